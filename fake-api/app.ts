@@ -1,0 +1,109 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { FakeState } from './state.ts';
+import type { RecordedRequest } from './state.ts';
+import { errorEnvelope, respond } from './routes/envelope.ts';
+import * as location from './routes/location.ts';
+import * as user from './routes/user.ts';
+import { registerStaticFiles } from './static_files.ts';
+import { registerTestHooks } from './test_hooks.ts';
+
+export interface FakeOptions {
+  mode: 'demo' | 'test';
+  allowedOrigins: string[];
+  /** The built web app; defaults to dist/ in the repository. */
+  distDir?: string;
+}
+
+const routeModules: { register(app: Hono, state: FakeState): void }[] = [location, user];
+
+const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+
+export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeState } {
+  const state = new FakeState();
+  const app = new Hono();
+  const allowedOrigins = new Set(options.allowedOrigins.map(normalizeOrigin));
+
+  app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
+    console.error('fake API error:', err);
+    return respond(c, errorEnvelope('Internal server error', 500));
+  });
+
+  // Logged first, so refused and faulted requests show up too.
+  app.use('/api/*', logRequests(state), checkOrigin(allowedOrigins), faults(state));
+
+  for (const module of routeModules) module.register(app, state);
+  app.all('/api/*', (c) => respond(c, errorEnvelope('Not found', 404)));
+
+  if (options.mode === 'test') registerTestHooks(app, state);
+  app.all('/__fake/*', (c) => c.text('Not found', 404));
+
+  registerStaticFiles(app, options.distDir ?? DEFAULT_DIST_DIR);
+  return { app, state };
+}
+
+export function normalizeOrigin(address: string): string {
+  return address.trim().replace(/\/+$/, '');
+}
+
+function logRequests(state: FakeState): MiddlewareHandler {
+  return async (c, next) => {
+    state.recordRequest(await describeRequest(c));
+    await next();
+  };
+}
+
+function checkOrigin(allowedOrigins: ReadonlySet<string>): MiddlewareHandler {
+  return async (c, next) => {
+    const origin = c.req.header('origin');
+    // Browsers send Origin on cross-site and non-GET requests; other clients may leave it out.
+    if (origin !== undefined && !allowedOrigins.has(origin))
+      return respond(c, errorEnvelope('Forbidden', 403));
+    await next();
+  };
+}
+
+function faults(state: FakeState): MiddlewareHandler {
+  return async (c, next) => {
+    const fault = state.takeFault(c.req.method, rawPath(c));
+    if (!fault) return next();
+    if (fault.delayMs) await sleep(fault.delayMs, undefined, { ref: false });
+    if (fault.status === undefined && fault.body === undefined && fault.contentType === undefined)
+      return next();
+
+    const status = fault.status ?? 200;
+    if (status === 204 || status === 205 || status === 304) return new Response(null, { status });
+    return new Response(fault.body ?? '', {
+      status,
+      headers: { 'content-type': fault.contentType ?? 'application/json' },
+    });
+  };
+}
+
+// The path as sent, so a log shows whether the client encoded its segments.
+function rawPath(c: Context): string {
+  return new URL(c.req.url).pathname;
+}
+
+async function describeRequest(c: Context): Promise<RecordedRequest> {
+  const url = new URL(c.req.url);
+  const headers: Record<string, string> = {};
+  c.req.raw.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  // Read through Hono so routes can still read the body afterwards.
+  const text = c.req.raw.body === null ? '' : await c.req.text();
+  let body: unknown = text === '' ? null : text;
+  if (text !== '' && /[/+]json\b/i.test(c.req.header('content-type') ?? '')) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // Kept as text: clients sending broken JSON is worth seeing in the log.
+    }
+  }
+  return { method: c.req.method, path: url.pathname, query: url.search.slice(1), headers, body };
+}

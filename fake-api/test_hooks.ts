@@ -1,0 +1,47 @@
+import type { Hono } from 'hono';
+import type { Fault, FakeState } from './state.ts';
+import { readJsonObject } from './routes/envelope.ts';
+
+/** A fault from the hook's JSON, or a message saying what is wrong with it. */
+export function parseFault(json: Record<string, unknown> | undefined): Fault | string {
+  if (!json) return 'expected a JSON object';
+  const { path, method, status, delayMs, body, contentType, times } = json;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a string starting with /';
+  if (method !== undefined && typeof method !== 'string') return 'method must be a string';
+  // Response refuses other statuses.
+  if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599))
+    return 'status must be an integer from 200 to 599';
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0))
+    return 'delayMs must be a number of at least 0';
+  if (contentType !== undefined && typeof contentType !== 'string') return 'contentType must be a string';
+  if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1))
+    return 'times must be an integer of at least 1';
+  return {
+    path,
+    ...(method !== undefined && { method: method.toUpperCase() }),
+    ...(status !== undefined && { status: Number(status) }),
+    ...(delayMs !== undefined && { delayMs }),
+    // A string is sent as it is, so tests can send broken JSON; anything else is sent as JSON.
+    ...(body !== undefined && { body: typeof body === 'string' ? body : JSON.stringify(body) }),
+    ...(contentType !== undefined && { contentType }),
+    ...(times !== undefined && { times: Number(times) }),
+  };
+}
+
+export function registerTestHooks(app: Hono, state: FakeState): void {
+  app.post('/__fake/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+
+  app.get('/__fake/requests', (c) => c.json(state.requests));
+
+  app.post('/__fake/faults', async (c) => {
+    const fault = parseFault(await readJsonObject(c));
+    if (typeof fault === 'string') return c.json({ error: fault }, 400);
+    state.addFault(fault);
+    return c.json({ ok: true });
+  });
+
+  app.post('/__fake/login', (c) => c.json({ token: state.demoToken }));
+}
