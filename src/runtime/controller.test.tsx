@@ -16,7 +16,7 @@ class Counter extends Controller {
 }
 
 describe('Controller and useController', () => {
-  it('re-renders a bound view on update() and a reading view on a signal change', () => {
+  it('re-renders a bound view on update() and a reading view on a signal change', async () => {
     const ctrl = new Counter();
     function Bound() {
       const c = useController(ctrl);
@@ -31,13 +31,13 @@ describe('Controller and useController', () => {
         <Reader />
       </>,
     );
-    act(() => {
+    await act(() => {
       ctrl.plain = 3;
     });
     expect(getByText('plain 0')).toBeTruthy(); // no update() yet
-    act(() => ctrl.update());
+    await act(() => ctrl.update());
     expect(getByText('plain 3')).toBeTruthy();
-    act(() => {
+    await act(() => {
       ctrl.count.value = 5;
     });
     expect(getByText('count 5')).toBeTruthy();

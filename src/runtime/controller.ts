@@ -20,14 +20,14 @@ export class Controller {
     return () => this.listeners.delete(listener);
   }
 
-  /** Read by `useController`; reading it inside a render subscribes that view to `update()`. */
-  get updateCount(): number {
+  /** Called inside a render, subscribes that view to `update()`; yields the number of updates so far. */
+  track(): number {
     return this.revision.value;
   }
 }
 
 /** Binds the calling view to `ctrl`: it re-renders on every `update()` as well as on the signals it reads. */
 export function useController<T extends Controller>(ctrl: T): T {
-  void ctrl.updateCount;
+  ctrl.track();
   return ctrl;
 }

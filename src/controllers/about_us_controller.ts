@@ -1,0 +1,4 @@
+import { Controller } from '../runtime/controller';
+
+/** The information pages. */
+export class AboutUsController extends Controller {}

@@ -1,0 +1,9 @@
+/** A reply or a record that cannot be read in the expected format. */
+export class FormatError extends Error {
+  override readonly name = 'FormatError';
+}
+
+/** An HTTP protocol failure below the level of a reply. */
+export class HttpProtocolError extends Error {
+  override readonly name = 'HttpProtocolError';
+}

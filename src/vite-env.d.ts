@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_WEB_SITE_ADDRESS?: string;
+  readonly VITE_BARE_SITE_ADDRESS?: string;
+  readonly VITE_STORE_PAGE?: string;
+  readonly VITE_BACKEND_API_KEY?: string;
+  readonly VITE_BACKEND_APP_ID?: string;
+  readonly VITE_BACKEND_SENDER_ID?: string;
+  readonly VITE_BACKEND_PROJECT_ID?: string;
+  readonly VITE_BACKEND_STORAGE_BUCKET?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+}
+
+declare const __APP_VERSION__: string;
+
+declare module '*.module.css' {
+  const classes: Readonly<Record<string, string>>;
+  export default classes;
+}
