@@ -15,7 +15,10 @@ const js = [
 const css = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g);
 
 const gz = (files: string[]): number =>
-  files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f.replace(/^\//, ''))), { level: 9 }).length, 0);
+  files.reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join(dist, f.replace(/^\//, ''))), { level: 9 }).length,
+    0,
+  );
 
 const kb = (n: number): string => (n / 1024).toFixed(1) + ' KB';
 const jsSize = gz(js);
