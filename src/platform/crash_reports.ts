@@ -2,8 +2,6 @@ import { Locator } from '../runtime/locator';
 
 export interface CrashReport {
   fatal: boolean;
-  /** 'framework' for errors the UI reports, 'error' for uncaught errors and rejections. */
-  kind: 'framework' | 'error';
   message: string;
   stack: string | null;
   details: Readonly<Record<string, string>>;
@@ -14,7 +12,6 @@ export interface CrashReport {
 export abstract class CrashReports {
   abstract readonly reports: readonly CrashReport[];
   abstract recordError(error: unknown, options: { fatal: boolean; details?: Record<string, string> }): void;
-  abstract recordFrameworkError(error: unknown, details: Record<string, string>): void;
 }
 
 function describe(error: unknown): { message: string; stack: string | null } {
@@ -35,11 +32,7 @@ export class MemoryCrashReports extends CrashReports {
   }
 
   recordError(error: unknown, options: { fatal: boolean; details?: Record<string, string> }): void {
-    this.add({ fatal: options.fatal, kind: 'error', ...describe(error), details: options.details ?? {} });
-  }
-
-  recordFrameworkError(error: unknown, details: Record<string, string>): void {
-    this.add({ fatal: true, kind: 'framework', ...describe(error), details });
+    this.add({ fatal: options.fatal, ...describe(error), details: options.details ?? {} });
   }
 
   private add(report: Omit<CrashReport, 'time'>): void {
@@ -53,8 +46,8 @@ export const crashReports = (): CrashReports =>
   Locator.findOrPut(CrashReports, () => new MemoryCrashReports(import.meta.env.DEV));
 
 /**
- * Sends uncaught errors and unhandled rejections to the crash reports and marks them handled, so the
- * app goes on.
+ * Sends uncaught errors (render errors of the UI surface here too) and unhandled rejections to the crash
+ * reports and marks them handled, so the app goes on.
  */
 export function routeUncaughtErrors(target: Window = window): void {
   target.addEventListener('error', (event) => {
