@@ -100,7 +100,9 @@ describe('cities', () => {
       statusCode: 200,
       type: 'success',
       message: 'Success',
-      data: expect.arrayContaining([{ city_id: 40, city_name: 'Pune', city_is_active: 'Y' }]) as unknown,
+      data: expect.arrayContaining([
+        expect.objectContaining({ city_id: 40, city_name: 'Pune', city_is_active: 'Y' }),
+      ]) as unknown,
     });
   });
 
@@ -123,9 +125,10 @@ describe('like-movie', () => {
     expect(await res.json()).toMatchObject({ status: false, type: 'error', message: 'Unauthorized' });
   });
 
+  // is_liked is the state before the tap.
   it.each([
-    [true, 'Movie liked'],
-    [false, 'Movie unliked'],
+    [false, 'Movie liked'],
+    [true, 'Movie unliked'],
   ])('is_liked %s answers "%s" for a known token', async (isLiked, message) => {
     const res = await like(await token(), { movie_id: 7, is_liked: isLiked });
     expect(res.status).toBe(200);

@@ -28,6 +28,11 @@ export interface DemoUser {
   last_name: string;
   email: string;
   mobile: string;
+  /** "M", "F" or "T". */
+  gender: string;
+  /** yyyy-MM-dd */
+  dob: string;
+  is_alert_active: 'Y' | 'N';
 }
 
 export const DEMO_USER: Readonly<DemoUser> = {
@@ -36,7 +41,16 @@ export const DEMO_USER: Readonly<DemoUser> = {
   last_name: 'Rao',
   email: 'asha.rao@example.com',
   mobile: '9800000001',
+  gender: 'F',
+  dob: '1994-06-15',
+  is_alert_active: 'N',
 };
+
+export const DEMO_PASSWORD = 'Lumivara@123';
+/** Every one-time code the fake sends (sign-up, login, password reset, loyalty) is this one. */
+export const DEMO_OTP = '123456';
+
+export type LikedKind = 'movies' | 'cinemas';
 
 // A long-running demo never reads the log, so it must not grow without end.
 const MAX_LOGGED_REQUESTS = 5000;
@@ -49,7 +63,11 @@ export class FakeState {
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
-  private readonly likedMovies = new Map<number, Set<number>>();
+  private readonly passwords = new Map<number, string>();
+  private readonly resetTokens = new Map<string, number>();
+  // Keyed by kind and user; ids are kept as the text the app compares them by.
+  private readonly liked = new Map<string, Set<string>>();
+  private serial = 0;
 
   constructor() {
     this.reset();
@@ -62,7 +80,11 @@ export class FakeState {
     this.users.set(DEMO_USER.id, { ...DEMO_USER });
     this.sessions.clear();
     this.sessions.set(this.demoToken, DEMO_USER.id);
-    this.likedMovies.clear();
+    this.passwords.clear();
+    this.passwords.set(DEMO_USER.id, DEMO_PASSWORD);
+    this.resetTokens.clear();
+    this.liked.clear();
+    this.serial = 0;
   }
 
   recordRequest(entry: RecordedRequest): void {
@@ -93,17 +115,59 @@ export class FakeState {
     return userId === undefined ? undefined : this.users.get(userId);
   }
 
-  setMovieLiked(userId: number, movieId: number, liked: boolean): void {
-    let movies = this.likedMovies.get(userId);
-    if (!movies) {
-      movies = new Set();
-      this.likedMovies.set(userId, movies);
-    }
-    if (liked) movies.add(movieId);
-    else movies.delete(movieId);
+  /** The user whose e-mail (any case) or mobile number (with or without +91) this is. */
+  findUser(identifier: string): DemoUser | undefined {
+    const id = identifier.trim().toLowerCase();
+    const digits = id.replace(/^\+91/, '');
+    if (id === '') return undefined;
+    return [...this.users.values()].find((u) => u.email.toLowerCase() === id || u.mobile === digits);
   }
 
-  likedMovieIds(userId: number): number[] {
-    return [...(this.likedMovies.get(userId) ?? [])];
+  checkPassword(identifier: string, password: string): DemoUser | undefined {
+    const user = this.findUser(identifier);
+    return user && this.passwords.get(user.id) === password ? user : undefined;
+  }
+
+  /** The user's session token, starting a session when there is none. */
+  signIn(userId: number): string {
+    for (const [token, id] of this.sessions) if (id === userId) return token;
+    const token = randomUUID();
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  issueResetToken(userId: number): string {
+    const token = randomUUID();
+    this.resetTokens.set(token, userId);
+    return token;
+  }
+
+  /** Sets a new password when the reset token was issued for that user; a token works once. */
+  resetPassword(userId: number, token: string, password: string): boolean {
+    if (this.resetTokens.get(token) !== userId || password === '') return false;
+    this.resetTokens.delete(token);
+    this.passwords.set(userId, password);
+    return true;
+  }
+
+  setLiked(kind: LikedKind, userId: number, id: string, liked: boolean): void {
+    const key = `${kind}:${userId}`;
+    let ids = this.liked.get(key);
+    if (!ids) {
+      ids = new Set();
+      this.liked.set(key, ids);
+    }
+    if (liked) ids.add(id);
+    else ids.delete(id);
+  }
+
+  likedIds(kind: LikedKind, userId: number): string[] {
+    return [...(this.liked.get(`${kind}:${userId}`) ?? [])];
+  }
+
+  /** A number unique within this run, for reservation and guest ids. */
+  nextSerial(): number {
+    this.serial += 1;
+    return this.serial;
   }
 }

@@ -1,26 +1,103 @@
 import type { Hono } from 'hono';
-import type { FakeState } from '../state.ts';
-import { envelope, errorEnvelope, readJsonObject, respond } from './envelope.ts';
+import type { DemoUser, FakeState, LikedKind } from '../state.ts';
+import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
+import { withUser } from './session.ts';
 
 // The API sends flags in several spellings; accept each of them.
 function isTruthyFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'Y' || value === 'y' || value === 'true';
 }
 
+/** The signed-in user's profile and loyalty summary as the user-details reply carries it. */
+export function userDetails(user: DemoUser): Record<string, unknown> {
+  return {
+    username: user.email,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    mobile: user.mobile,
+    age: null,
+    gender: user.gender,
+    dob: user.dob,
+    is_verified: 'Y',
+    is_active: 'Y',
+    is_alert_active: user.is_alert_active,
+    is_loyalty_active: 'N',
+    user_id: user.id,
+    BalanceList: [],
+    CardList: [],
+  };
+}
+
+function registerLike(app: Hono, state: FakeState, path: string, kind: LikedKind, idKey: string): void {
+  app.post(
+    path,
+    withUser(state, async (c, user) => {
+      const body = await readJsonObject(c);
+      const id = readText(body, idKey);
+      if (id === '') return respond(c, errorEnvelope(`${idKey} is required`));
+      // is_liked tells whether the item was liked before the tap, so true asks to unlike it.
+      const liked = !isTruthyFlag(body?.['is_liked']);
+      state.setLiked(kind, user.id, id, liked);
+      const noun = kind === 'movies' ? 'Movie' : 'Cinema';
+      return respond(
+        c,
+        envelope({ [idKey]: id, is_liked: liked }, liked ? `${noun} liked` : `${noun} unliked`),
+      );
+    }),
+  );
+}
+
 export function register(app: Hono, state: FakeState): void {
-  app.post('/api/user/like-movie', async (c) => {
-    const user = state.userByToken(c.req.header('authorization'));
-    if (!user) return respond(c, errorEnvelope('Unauthorized', 401));
+  app.get(
+    '/api/user/get-liked-movies',
+    withUser(state, (c, user) => respond(c, envelope(state.likedIds('movies', user.id)))),
+  );
+  app.get(
+    '/api/user/get-liked-cinemas',
+    withUser(state, (c, user) => respond(c, envelope(state.likedIds('cinemas', user.id)))),
+  );
+  registerLike(app, state, '/api/user/like-movie', 'movies', 'movie_id');
+  registerLike(app, state, '/api/user/like-cinema', 'cinemas', 'cinema_id');
 
-    const body = await readJsonObject(c);
-    const movieId = Number(body?.['movie_id']);
-    if (!Number.isInteger(movieId) || movieId <= 0) return respond(c, errorEnvelope('movie_id is required'));
+  app.get(
+    '/api/user/user-details',
+    withUser(state, (c, user) => respond(c, envelope(userDetails(user)))),
+  );
 
-    const liked = isTruthyFlag(body?.['is_liked']);
-    state.setMovieLiked(user.id, movieId, liked);
-    return respond(
-      c,
-      envelope({ movie_id: movieId, is_liked: liked }, liked ? 'Movie liked' : 'Movie unliked'),
-    );
-  });
+  app.put(
+    '/api/user/user-profile',
+    withUser(state, async (c, user) => {
+      const body = await readJsonObject(c);
+      const firstName = readText(body, 'user_first_name');
+      if (firstName === '') return respond(c, errorEnvelope('Please enter your first name'));
+      user.first_name = firstName;
+      user.last_name = readText(body, 'user_last_name');
+      user.dob = readText(body, 'user_dob') || user.dob;
+      user.gender = readText(body, 'user_gender') || user.gender;
+      user.is_alert_active = readText(body, 'is_alert_active') === 'Y' ? 'Y' : 'N';
+      return respond(c, envelope(userDetails(user), 'Profile updated'));
+    }),
+  );
+
+  // The account stays: removing the one demo user would leave a demo run without anyone to sign in as.
+  app.post(
+    '/api/user/delete-user',
+    withUser(state, async (c, user) => {
+      const email = readText(await readJsonObject(c), 'user_email');
+      if (email.toLowerCase() !== user.email.toLowerCase())
+        return respond(c, errorEnvelope('user_email does not match the signed-in user'));
+      return respond(c, envelope({}, 'Account deleted'));
+    }),
+  );
+
+  app.get(
+    '/api/user/user-bookings-new',
+    withUser(state, (c) => respond(c, envelope([]))),
+  );
+
+  app.post(
+    '/api/user/getLoyaltyTransections',
+    withUser(state, (c) => respond(c, envelope([]))),
+  );
 }
