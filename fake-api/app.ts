@@ -6,7 +6,13 @@ import { HTTPException } from 'hono/http-exception';
 import { FakeState } from './state.ts';
 import type { RecordedRequest } from './state.ts';
 import { errorEnvelope, respond } from './routes/envelope.ts';
+import * as account from './routes/account.ts';
+import * as booking from './routes/booking.ts';
+import * as catalogue from './routes/catalogue.ts';
+import * as fnb from './routes/fnb.ts';
+import * as info from './routes/info.ts';
 import * as location from './routes/location.ts';
+import * as payment from './routes/payment.ts';
 import * as user from './routes/user.ts';
 import { registerStaticFiles } from './static_files.ts';
 import { registerTestHooks } from './test_hooks.ts';
@@ -18,7 +24,16 @@ export interface FakeOptions {
   distDir?: string;
 }
 
-const routeModules: { register(app: Hono, state: FakeState): void }[] = [location, user];
+const routeModules: { register(app: Hono, state: FakeState): void }[] = [
+  location,
+  catalogue,
+  booking,
+  user,
+  account,
+  fnb,
+  payment,
+  info,
+];
 
 const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 

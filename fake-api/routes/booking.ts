@@ -1,0 +1,47 @@
+import type { Hono } from 'hono';
+import type { FakeState } from '../state.ts';
+import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
+
+// An empty hall: the reader needs the three required numbers and takes the first show summary unchecked.
+function seatLayout(cinemaId: string): Record<string, unknown> {
+  return {
+    seatPlan: {
+      SeatLayoutData: { Areas: [], AreaCategories: [], BoundaryLeft: 0, ScreenStart: 0, ScreenWidth: 0 },
+      ResponseCode: 0,
+      ErrorDescription: null,
+    },
+    showDetails: [{ ScreenName: 'Audi 1', Title: '', cinema_name: `Lumivara ${cinemaId}` }],
+    ticketPrice: { ResponseCode: 0, ExtendedResponseCode: 0, ErrorDescription: null, Tickets: [] },
+    isVoucherAvailable: false,
+    covidMessage: '',
+  };
+}
+
+const FIRST_RESERVATION_ID = 100000;
+
+export function register(app: Hono, state: FakeState): void {
+  app.get('/api/booking/seat-layout/:sessionId/:cinemaId', (c) =>
+    respond(c, envelope(seatLayout(c.req.param('cinemaId')))),
+  );
+
+  app.get('/api/booking/convenience-fees', (c) => respond(c, envelope([])));
+
+  app.post('/api/booking/select-seats', async (c) => {
+    const body = await readJsonObject(c);
+    if (readText(body, 'session_id') === '' || readText(body, 'cinema_id') === '')
+      return respond(c, errorEnvelope('session_id and cinema_id are required'));
+    const reservationId = FIRST_RESERVATION_ID + state.nextSerial();
+    return respond(c, envelope({ reservation_id: reservationId, booking_fee: 0 }, 'Seats reserved'));
+  });
+
+  app.get('/api/booking/cancel-transaction/:reservationId', (c) =>
+    respond(c, envelope({ reservation_id: c.req.param('reservationId') }, 'Reservation cancelled')),
+  );
+
+  // No booking is paid for yet, so every booking reads as not confirmed.
+  app.get('/api/booking/booking-details/:id', (c) =>
+    respond(c, envelope({ message: 'failed', details: null })),
+  );
+
+  app.get('/api/booking/voxalo-redirect/:reservationId', (c) => respond(c, envelope({ redirect_url: '' })));
+}
