@@ -37,6 +37,8 @@ export const config = {
     projectId: setting(env.VITE_BACKEND_PROJECT_ID, 'lumivara-demo'),
     storageBucket: setting(env.VITE_BACKEND_STORAGE_BUCKET, 'lumivara-demo.appspot.com'),
   },
+  /** The payment gateway's merchant id, five digits. */
+  paymentMerchantId: setting(env.VITE_PAYMENT_MERCHANT_ID, '10001'),
   /** Application id of the push service. */
   pushAppId: setting(env.VITE_PUSH_APP_ID, 'lumivara-demo-push'),
   /** The installed app's version, from package.json. */

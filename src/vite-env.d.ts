@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_PROJECT_ID?: string;
   readonly VITE_BACKEND_STORAGE_BUCKET?: string;
   readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PAYMENT_MERCHANT_ID?: string;
 }
 
 declare const __APP_VERSION__: string;
