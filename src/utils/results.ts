@@ -79,13 +79,29 @@ export async function errorReplyResult<T>(call: () => Promise<T>): Promise<Error
   }
 }
 
+/** The reply of a request error; "An error occurred." when none came; any other error raised again. */
+function replyOrRaise(error: unknown): HttpReply {
+  if (!(error instanceof RequestError)) throw error;
+  if (error.reply === null) throw new Error('An error occurred.', { cause: error });
+  return error.reply;
+}
+
 export async function replyOrRaiseResult<T>(call: () => Promise<T>): Promise<ReplyOrRaiseResult<T>> {
   try {
     return await call();
   } catch (error) {
-    if (!(error instanceof RequestError)) throw error;
-    if (error.reply === null) throw new Error('An error occurred.', { cause: error });
-    return error.reply;
+    return replyOrRaise(error);
+  }
+}
+
+/** As reply-or-raise, but the outcome is marked, so a rejection cannot be taken for a success. */
+export type MarkedResult<T> = readonly [T, 'success'] | readonly [HttpReply, 'error'];
+
+export async function markedResult<T>(call: () => Promise<T>): Promise<MarkedResult<T>> {
+  try {
+    return [await call(), 'success'];
+  } catch (error) {
+    return [replyOrRaise(error), 'error'];
   }
 }
 
