@@ -93,10 +93,14 @@ describe('DioClient over HTTP', () => {
     expect(await outcome(() => new Services().client.post(path, { a: 1 }))).toEqual(post);
   });
 
-  it('yields nothing when the connection is refused', async () => {
+  it('raises a request error without a reply when the connection is refused', async () => {
     config.apiHost = `http://127.0.0.1:${await freePort()}`;
-    expect(await new Services().client.get(path)).toBeNull();
-    expect(await new Services().client.post(path, {})).toBeNull();
+    for (const call of [() => new Services().client.get(path), () => new Services().client.post(path, {})]) {
+      const error = await call().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RequestError);
+      expect((error as RequestError).reply).toBeNull();
+      expect((error as RequestError).kind).toBe('connection');
+    }
   });
 
   it('raises a request error without a reply when the reply is too slow', async () => {

@@ -2,7 +2,6 @@ import { FormatError, HttpProtocolError } from '../runtime/errors';
 import { keyValueStore } from '../platform/key_value_store';
 import {
   HttpOverrides,
-  RequestError,
   httpPlatform,
   type HttpClient,
   type HttpInterceptor,
@@ -93,9 +92,12 @@ export class DioClient {
     return null;
   }
 
-  /** A socket error yields nothing; a format or protocol error is raised anew; the rest as it came. */
-  private static onError(error: unknown, formatMessage: string, isPost: boolean): null {
-    if (error instanceof RequestError && error.kind === 'connection') return null;
+  /**
+   * A format or protocol error is raised anew with the app's message; everything else, request errors
+   * included, as it came. A refused connection is a request error without a reply: fetch reports no
+   * bare socket error that could be turned into an empty result.
+   */
+  private static onError(error: unknown, formatMessage: string, isPost: boolean): never {
     if (error instanceof FormatError) throw new FormatError(formatMessage, { cause: error });
     if (isPost && error instanceof HttpProtocolError) {
       throw new HttpProtocolError('Unable to process the data http', { cause: error });

@@ -651,7 +651,6 @@ const faults: Record<Exclude<FaultName, 'refused connection'>, { status: number;
   'broken JSON': { status: 200, body: '{"data": [' },
 };
 const DATA = '{"data":[1]}';
-const solo = (r: Row) => r.headers !== 'standard';
 
 async function callUnder(fault: FaultName, r: Row): Promise<string> {
   await hook('/__fake/reset', {});
@@ -689,11 +688,7 @@ const conventions: { convention: Convention; cases: Case[] }[] = [
       { fault: '404 with a JSON body', gives: () => 'error object: RequestError 404' },
       { fault: '500', gives: () => 'error object: RequestError 500' },
       { fault: 'broken JSON', gives: () => 'error object: FormatError' },
-      // The shared client turns a refused connection into an empty result.
-      {
-        fault: 'refused connection',
-        gives: (r) => (solo(r) ? 'error object: RequestError connection' : 'null'),
-      },
+      { fault: 'refused connection', gives: () => 'error object: RequestError connection' },
     ],
   },
   {
@@ -706,10 +701,7 @@ const conventions: { convention: Convention; cases: Case[] }[] = [
       },
       { fault: '500', gives: (r) => (r.everyStatus ? 'reply 500' : 'error pair: RequestError 500') },
       { fault: 'broken JSON', gives: () => 'error pair: FormatError' },
-      {
-        fault: 'refused connection',
-        gives: (r) => (solo(r) ? 'error pair: RequestError connection' : 'null'),
-      },
+      { fault: 'refused connection', gives: () => 'error pair: RequestError connection' },
     ],
   },
   {
@@ -729,7 +721,7 @@ const conventions: { convention: Convention; cases: Case[] }[] = [
       { fault: '404 with a JSON body', gives: () => 'reply 404' },
       { fault: '500', gives: () => 'reply 500' },
       { fault: 'broken JSON', gives: () => 'raised FormatError' },
-      { fault: 'refused connection', gives: (r) => (solo(r) ? 'raised An error occurred.' : 'null') },
+      { fault: 'refused connection', gives: () => 'raised An error occurred.' },
     ],
   },
   {
@@ -740,7 +732,7 @@ const conventions: { convention: Convention; cases: Case[] }[] = [
       // A reply without a "message" text cannot be reported.
       { fault: '500', gives: () => 'raised TypeError', message: '' },
       { fault: 'broken JSON', gives: () => 'raised FormatError', message: '' },
-      { fault: 'refused connection', gives: () => 'null', message: '' },
+      { fault: 'refused connection', gives: () => 'raised An error occurred.', message: '' },
     ],
   },
 ];
@@ -769,7 +761,7 @@ describe('results of their own', () => {
     { fault: 'success', gives: `${DATA} / success` },
     { fault: '404 with a JSON body', gives: 'reply 404 / error' },
     { fault: 'broken JSON', gives: 'raised FormatError' },
-    { fault: 'refused connection', gives: 'null / success' },
+    { fault: 'refused connection', gives: 'raised An error occurred.' },
   ])('verifyUser marks $fault', async ({ fault, gives }) => {
     expect(await callUnder(fault, byName('verifyUser'))).toBe(gives);
   });
@@ -886,8 +878,7 @@ describe('payment request', () => {
     { fault: '404 with a JSON body', gives: 'reply 404' },
     { fault: '500', gives: 'reply 500' },
     { fault: 'broken JSON', gives: 'raised FormatError' },
-    // Offline the shared client yields nothing, and an empty reply has no form body.
-    { fault: 'refused connection', gives: 'raised FormatError' },
+    { fault: 'refused connection', gives: 'raised An error occurred.' },
   ])('on $fault the flag is cleared and the form body kept', async ({ fault, gives }) => {
     const user = DataConstants.userController;
     user.paymentFormBody.value = 'earlier';
