@@ -1,3 +1,5 @@
+import { FormatError } from '../runtime/errors';
+
 /** A decoded JSON value, as the API sends it. */
 export type Json = string | number | boolean | null | readonly Json[] | JsonObject;
 
@@ -8,4 +10,262 @@ export interface JsonObject {
 /** A record that writes itself as a JSON object, keys in the API's order. */
 export interface JsonWritable {
   toJson(): JsonObject;
+}
+
+/**
+ * The data properties of a record class, without its methods: what its constructor takes. `Derived` names
+ * the fields the record fills itself rather than reads from the JSON.
+ */
+export type Fields<T, Derived extends keyof T = never> = {
+  [K in keyof T as K extends Derived ? never : T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/**
+ * Base of the API records: the constructor takes every field at once, so a record's `fromJson` reads
+ * each key in one line and the compiler checks that none is forgotten.
+ */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the subclasses bring the fields and methods
+export abstract class JsonRecord<F> {
+  constructor(fields: F) {
+    Object.assign(this, fields);
+  }
+}
+
+/** A format error that knows where in the reply it happened, so nested records name the full path. */
+class PathError extends FormatError {
+  constructor(
+    readonly path: readonly string[],
+    readonly problem: string,
+  ) {
+    super(path.length > 0 ? `${path.join('.')}: ${problem}` : problem);
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a fraction';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}
+
+function fail(key: string | undefined, expected: string, value: unknown): never {
+  throw new PathError(key === undefined ? [] : [key], `expected ${expected}, got ${describe(value)}`);
+}
+
+/** Runs a nested read, putting `step` in front of the path of any format error it raises. */
+function within<T>(step: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof PathError) throw new PathError([step, ...e.path], e.problem);
+    throw e;
+  }
+}
+
+/** The top level of a reply or of a nested record; anything but a JSON object is a format error. */
+export function asObject(json: unknown): JsonObject {
+  if (typeof json === 'object' && json !== null && !Array.isArray(json)) return json as JsonObject;
+  return fail(undefined, 'a JSON object', json);
+}
+
+/** A value present and not null; `undefined` otherwise. Own keys only: "constructor" is no key of a reply. */
+function present(json: JsonObject, key: string): Json | undefined {
+  const value = Object.hasOwn(json, key) ? json[key] : undefined;
+  return value ?? undefined;
+}
+
+/** How a nested object or a list element is read: a function, or a record class with its `fromJson`. */
+export type Reader<T> = ((json: unknown) => T) | { fromJson(json: unknown): T };
+
+function run<T>(read: Reader<T>, json: unknown): T {
+  // A class is a function too, so look for `fromJson` first.
+  return 'fromJson' in read ? read.fromJson(json) : read(json);
+}
+
+/** Checks one present value; throws a format error naming `key` when it has another JSON type. */
+type Convert<T> = (value: Json, key: string) => T;
+
+const text: Convert<string> = (v, key) => (typeof v === 'string' ? v : fail(key, 'text', v));
+// A JSON 2.0 arrives as 2 after decoding, so it passes as an integer; 2.5 does not.
+const integer: Convert<number> = (v, key) =>
+  typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer', v);
+const number: Convert<number> = (v, key) => (typeof v === 'number' ? v : fail(key, 'a number', v));
+const boolean: Convert<boolean> = (v, key) => (typeof v === 'boolean' ? v : fail(key, 'a boolean', v));
+const anyValue: Convert<Json> = (v) => v;
+const dateTime: Convert<Date> = (v, key) => {
+  const date = parseDateTime(text(v, key));
+  if (date === undefined)
+    throw new PathError([key], `expected an ISO 8601 date-time, got ${JSON.stringify(v)}`);
+  return date;
+};
+
+const objectOf =
+  <T>(read: Reader<T>): Convert<T> =>
+  (v, key) =>
+    within(key, () => run(read, v));
+
+const listOf =
+  <T>(read: Reader<T>): Convert<T[]> =>
+  (v, key) =>
+    Array.isArray(v)
+      ? v.map((item: Json, i) => within(`${key}[${i}]`, () => run(read, item)))
+      : fail(key, 'an array', v);
+
+function required<T>(convert: Convert<T>) {
+  return (json: JsonObject, key: string): T => {
+    const value = present(json, key);
+    if (value === undefined) {
+      throw new PathError([key], Object.hasOwn(json, key) && json[key] === null ? 'null' : 'missing');
+    }
+    return convert(value, key);
+  };
+}
+
+interface Optional<T> {
+  (json: JsonObject, key: string): T | undefined;
+  (json: JsonObject, key: string, fallback: T): T;
+}
+
+function optional<T>(convert: Convert<T>): Optional<T> {
+  return ((json: JsonObject, key: string, fallback?: T) => {
+    const value = present(json, key);
+    return value === undefined ? fallback : convert(value, key);
+  }) as Optional<T>;
+}
+
+/** Strict readers: a missing key, null or a value of another JSON type is a format error naming the key. */
+export const req = {
+  str: required(text),
+  int: required(integer),
+  /** A double: integers are numbers too. */
+  num: required(number),
+  bool: required(boolean),
+  /** Text holding an ISO 8601 date-time. */
+  date: required(dateTime),
+  /** Text that must be one of the table's keys; gives the value the table holds for it. */
+  oneOf: <T>(json: JsonObject, key: string, table: ReadonlyMap<string, T>): T => {
+    const value = required(text)(json, key);
+    const member = table.get(value);
+    if (member === undefined) {
+      const known = [...table.keys()].map((k) => JSON.stringify(k)).join(', ');
+      throw new PathError([key], `expected one of ${known}, got ${JSON.stringify(value)}`);
+    }
+    return member;
+  },
+  obj: <T>(json: JsonObject, key: string, read: Reader<T>): T => required(objectOf(read))(json, key),
+  list: <T>(json: JsonObject, key: string, read: Reader<T>): T[] => required(listOf(read))(json, key),
+};
+
+/**
+ * Lenient readers: a missing key or null gives the fallback (absent without one); a present value of
+ * another JSON type is still a format error, as a wrong type means the reply is not what we think it is.
+ */
+export const opt = {
+  str: optional(text),
+  int: optional(integer),
+  num: optional(number),
+  bool: optional(boolean),
+  date: optional(dateTime),
+  /** Any JSON value, stored as it comes. */
+  any: optional(anyValue),
+  obj: <T>(json: JsonObject, key: string, read: Reader<T>): T | undefined =>
+    optional(objectOf(read))(json, key),
+  list: <T>(json: JsonObject, key: string, read: Reader<T>): T[] | undefined =>
+    optional(listOf(read))(json, key),
+};
+
+/** A list element of text, for `req.list` and `opt.list`. */
+export function asText(item: unknown): string {
+  return typeof item === 'string' ? item : fail(undefined, 'text', item);
+}
+
+/** The five keys in front of `data` in most replies, all required. */
+export abstract class StrictEnvelope<F> extends JsonRecord<F> {
+  declare readonly status: boolean;
+  declare readonly apiVersion: string;
+  declare readonly statusCode: number;
+  declare readonly type: string;
+  declare readonly message: string;
+}
+
+/** The same keys, each of which may be absent. */
+export abstract class LenientEnvelope<F> extends JsonRecord<F> {
+  declare readonly status: boolean | undefined;
+  declare readonly apiVersion: string | undefined;
+  declare readonly statusCode: number | undefined;
+  declare readonly type: string | undefined;
+  declare readonly message: string | undefined;
+}
+
+export function readStrictEnvelope(json: JsonObject) {
+  return {
+    status: req.bool(json, 'status'),
+    apiVersion: req.str(json, 'apiVersion'),
+    statusCode: req.int(json, 'statusCode'),
+    type: req.str(json, 'type'),
+    message: req.str(json, 'message'),
+  };
+}
+
+export function readLenientEnvelope(json: JsonObject) {
+  return {
+    status: opt.bool(json, 'status'),
+    apiVersion: opt.str(json, 'apiVersion'),
+    statusCode: opt.int(json, 'statusCode'),
+    type: opt.str(json, 'type'),
+    message: opt.str(json, 'message'),
+  };
+}
+
+/** The envelope keys in the API's order; absent ones as null. */
+export function envelopeJson(e: Fields<LenientEnvelope<unknown>>) {
+  return {
+    status: e.status ?? null,
+    apiVersion: e.apiVersion ?? null,
+    statusCode: e.statusCode ?? null,
+    type: e.type ?? null,
+    message: e.message ?? null,
+  };
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d{1,9}))?)?)?(?:\s?(Z)|\s?([+-])(\d\d)(?::?(\d\d))?)?$/i;
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
+/**
+ * An ISO 8601 date or date-time; without a zone it is local time, as the API's zone-less texts mean the
+ * cinema's clock. Out-of-range fields (a 30 February, a 25th hour) are refused rather than rolled over.
+ */
+export function parseDateTime(value: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(value);
+  if (!m) return undefined;
+  const field = (i: number) => Number(m[i] ?? 0);
+  const [year, month, day, hour, minute, second] = [
+    field(1),
+    field(2),
+    field(3),
+    field(4),
+    field(5),
+    field(6),
+  ];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const millis = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  const date = new Date(0);
+  if (m[8] || m[9]) {
+    const offset = (m[9] === '-' ? -1 : 1) * (field(10) * 60 + field(11));
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute - offset, second, millis);
+  } else {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+  }
+  return date;
 }
