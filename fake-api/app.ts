@@ -13,6 +13,7 @@ import * as fnb from './routes/fnb.ts';
 import * as info from './routes/info.ts';
 import * as location from './routes/location.ts';
 import * as payment from './routes/payment.ts';
+import * as remoteConfig from './routes/remote_config.ts';
 import * as user from './routes/user.ts';
 import { registerStaticFiles } from './static_files.ts';
 import { registerTestHooks } from './test_hooks.ts';
@@ -54,6 +55,7 @@ export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeSta
   for (const module of routeModules) module.register(app, state);
   app.all('/api/*', (c) => respond(c, errorEnvelope('Not found', 404)));
 
+  remoteConfig.register(app, { testHooks: options.mode === 'test' }); // before the reset hook and the app files
   if (options.mode === 'test') registerTestHooks(app, state);
   app.all('/__fake/*', (c) => c.text('Not found', 404));
 

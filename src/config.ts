@@ -29,6 +29,8 @@ export const config = {
   bareSiteAddress: setting(env.VITE_BARE_SITE_ADDRESS, withoutFirstLabel(webSiteAddress)),
   /** The app's listing in the store. */
   storePage: setting(env.VITE_STORE_PAGE, `${origin}/store`),
+  /** The JSON document of remote-config parameters (the latest app version). */
+  remoteConfigUrl: setting(env.VITE_REMOTE_CONFIG_URL, `${origin}/remote-config.json`),
   /** Options of the mobile-backend services. */
   backend: {
     apiKey: setting(env.VITE_BACKEND_API_KEY, ''),

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_SITE_ADDRESS?: string;
   readonly VITE_BARE_SITE_ADDRESS?: string;
   readonly VITE_STORE_PAGE?: string;
+  readonly VITE_REMOTE_CONFIG_URL?: string;
   readonly VITE_BACKEND_API_KEY?: string;
   readonly VITE_BACKEND_APP_ID?: string;
   readonly VITE_BACKEND_SENDER_ID?: string;
