@@ -10,6 +10,7 @@ import * as account from './routes/account.ts';
 import * as booking from './routes/booking.ts';
 import * as catalogue from './routes/catalogue.ts';
 import * as fnb from './routes/fnb.ts';
+import * as images from './routes/images.ts';
 import * as info from './routes/info.ts';
 import * as location from './routes/location.ts';
 import * as payment from './routes/payment.ts';
@@ -34,6 +35,7 @@ const routeModules: { register(app: Hono, state: FakeState): void }[] = [
   fnb,
   payment,
   info,
+  images,
 ];
 
 const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));

@@ -52,6 +52,7 @@ const EMAIL = DEMO_USER.email;
 const TOKEN = { token: true } as const;
 const ANY_TEXT = expect.any(String) as unknown;
 const ANY_OBJECT = expect.any(Object) as unknown;
+const ANY_ARRAY = expect.any(Array) as unknown;
 
 const REGISTER = {
   email: 'new@example.com',
@@ -116,7 +117,11 @@ const ROUTES: [string, Kind, Case?][] = [
     'list',
   ],
   ['GET /api/movies/banners?banner_cityId=40', 'list'],
-  ['GET /api/movies/coming-soon-filtered?city_id=40', 'object', { match: { data: { all: [] } } }],
+  [
+    'GET /api/movies/coming-soon-filtered?city_id=40',
+    'object',
+    { match: { data: { withSessions: ANY_ARRAY, all: ANY_ARRAY } } },
+  ],
   ['GET /api/generic/movie-languages?city_id=40', 'list'],
   ['GET /api/generic/movie-genres?city_id=40', 'list'],
   ['GET /api/user/get-liked-cinemas', 'list', TOKEN],

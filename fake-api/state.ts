@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { DemoCatalogue } from './data/demo.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -60,6 +61,8 @@ export class FakeState {
   readonly users = new Map<number, DemoUser>();
   /** Fixed for the life of the process so a reset does not sign the demo user out. */
   readonly demoToken = randomUUID();
+  /** The cities, cinemas and movies, with release dates counted from the day the fake started. */
+  readonly catalogue: DemoCatalogue;
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -69,7 +72,8 @@ export class FakeState {
   private readonly liked = new Map<string, Set<string>>();
   private serial = 0;
 
-  constructor() {
+  constructor(now: Date = new Date()) {
+    this.catalogue = new DemoCatalogue(now);
     this.reset();
   }
 

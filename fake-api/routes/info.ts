@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { FakeState } from '../state.ts';
 import { envelope, respond } from './envelope.ts';
 
 const CREATED = '2024-01-01T00:00:00.000Z';
@@ -17,13 +18,13 @@ const MAINTENANCE_SWITCHES = [
   },
 ];
 
-export function register(app: Hono): void {
+export function register(app: Hono, state: FakeState): void {
   app.get('/api/movies/faqs', (c) => respond(c, envelope([])));
   app.get('/api/movies/privacy-policy', (c) => respond(c, envelope([])));
   app.get('/api/generic/terms-and-conditions', (c) => respond(c, envelope([])));
   app.get('/api/movies/about-us', (c) => respond(c, envelope([])));
   app.get('/api/movies/latest-offer-new/0', (c) => respond(c, envelope([])));
-  app.get('/api/movies/get-eventTypeList/', (c) => respond(c, envelope([])));
+  app.get('/api/movies/get-eventTypeList/', (c) => respond(c, envelope(state.catalogue.eventTypes())));
 
   app.post('/api/movies/submit-bookEvent', (c) => respond(c, envelope({}, 'Your request has been received')));
   app.post('/api/movies/submit-feedback', (c) => respond(c, envelope({}, 'Thank you for your feedback')));

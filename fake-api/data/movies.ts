@@ -1,0 +1,356 @@
+// The films of the demo. Language and genre names are those of data/catalogue.ts; city ids those of
+// data/cities.ts. Release dates are days from the day the fake starts.
+
+export interface FilmSeed {
+  /** `movie_id`; the point-of-sale id `ID` is made from it. */
+  movieId: number;
+  /** `FilmNameUrl`, also the name of its poster and banner pictures. */
+  slug: string;
+  name: string;
+  /** The first is the original language; the others are dubs. */
+  languages: string[];
+  genres: string[];
+  rating: 'U' | 'UA' | 'A';
+  /** Minutes. */
+  runTime: number;
+  /** Days after the start day; negative is in the past. */
+  releaseInDays: number;
+  /** Words of `m_movie_format_name`; the experience codes among them put the film in that experience. */
+  formats: string[];
+  cast: string;
+  synopsis: string;
+}
+
+export interface NowShowingSeed extends FilmSeed {
+  /** The cities where it has shows: at every regular cinema of each. */
+  cities: number[];
+  /** Also shown at the VIP cinemas of its cities. */
+  vip: boolean;
+  posterTag: '' | 'Blockbuster';
+  /** Paise: a lowered ticket price the card advertises. */
+  loweredPrice?: number;
+}
+
+const ALL = [40, 13, 14, 17, 11];
+
+export const NOW_SHOWING: readonly NowShowingSeed[] = [
+  {
+    movieId: 1201,
+    slug: 'monsoon-protocol',
+    name: 'Monsoon Protocol',
+    languages: ['Hindi', 'Tamil', 'Telugu'],
+    genres: ['Action', 'Thriller'],
+    rating: 'UA',
+    runTime: 148,
+    releaseInDays: -12,
+    formats: ['2D', 'MAXIMA'],
+    cast: 'Arjun Mehra, Kavya Iyer, Sameer Qureshi',
+    synopsis: 'A coast guard officer has one stormy night to stop a hijacked tanker reaching Mumbai.',
+    cities: ALL,
+    vip: true,
+    posterTag: 'Blockbuster',
+  },
+  {
+    movieId: 1202,
+    slug: 'the-last-lighthouse',
+    name: 'The Last Lighthouse',
+    languages: ['English'],
+    genres: ['Drama'],
+    rating: 'UA',
+    runTime: 122,
+    releaseInDays: -5,
+    formats: ['2D', 'LUXE'],
+    cast: 'Maya Collins, Tom Hartley',
+    synopsis: 'The keeper of a remote lighthouse takes in a stranger washed ashore.',
+    cities: ALL,
+    vip: true,
+    posterTag: '',
+  },
+  {
+    movieId: 1203,
+    slug: 'shaadi-season',
+    name: 'Shaadi Season',
+    languages: ['Hindi'],
+    genres: ['Comedy', 'Romance'],
+    rating: 'U',
+    runTime: 134,
+    releaseInDays: -19,
+    formats: ['2D'],
+    cast: 'Rohan Kapoor, Ishita Sen, Neelam Bhatt',
+    synopsis: 'Two wedding planners compete for the same five weddings in one week.',
+    cities: [40, 13, 14, 17],
+    vip: false,
+    posterTag: '',
+  },
+  {
+    movieId: 1204,
+    slug: 'orbit-nine',
+    name: 'Orbit Nine',
+    languages: ['English', 'Hindi'],
+    genres: ['Science Fiction', 'Adventure'],
+    rating: 'UA',
+    runTime: 139,
+    releaseInDays: -8,
+    formats: ['2D', '3D', 'MAXIMA', 'PULSE'],
+    cast: 'Elena Ward, Dev Malhotra, Chris Okafor',
+    synopsis: 'The crew of a mining station must bring a drifting moon back into orbit.',
+    cities: ALL,
+    vip: true,
+    posterTag: '',
+  },
+  {
+    movieId: 1205,
+    slug: 'ghar-parat',
+    name: 'Ghar Parat',
+    languages: ['Marathi'],
+    genres: ['Drama', 'Family'],
+    rating: 'U',
+    runTime: 128,
+    releaseInDays: -26,
+    formats: ['2D'],
+    cast: 'Sayali Kulkarni, Mohan Deshpande',
+    synopsis: 'Three siblings return to their village to sell the family house.',
+    cities: [40, 13],
+    vip: false,
+    posterTag: '',
+  },
+  {
+    movieId: 1206,
+    slug: 'dhol-tasha',
+    name: 'Dhol Tasha',
+    languages: ['Marathi'],
+    genres: ['Comedy'],
+    rating: 'U',
+    runTime: 117,
+    releaseInDays: -3,
+    formats: ['2D'],
+    cast: 'Aniket Jog, Pooja Salvi',
+    synopsis: 'A neighbourhood drum troupe has ten days to learn a rhythm for the festival.',
+    cities: [40, 13],
+    vip: false,
+    posterTag: '',
+  },
+  {
+    movieId: 1207,
+    slug: 'kadal-kaatru',
+    name: 'Kadal Kaatru',
+    languages: ['Tamil', 'Telugu'],
+    genres: ['Romance'],
+    rating: 'U',
+    runTime: 141,
+    releaseInDays: -15,
+    formats: ['2D'],
+    cast: 'Karthik Raman, Meera Subramanian',
+    synopsis: 'A fisherman and a marine biologist fall out over a turtle nesting beach.',
+    cities: [17, 11, 14],
+    vip: false,
+    posterTag: '',
+  },
+  {
+    movieId: 1208,
+    slug: 'simha-garjana',
+    name: 'Simha Garjana',
+    languages: ['Telugu', 'Hindi', 'Tamil'],
+    genres: ['Action'],
+    rating: 'UA',
+    runTime: 162,
+    releaseInDays: -2,
+    formats: ['2D', '3D', 'PULSE'],
+    cast: 'Ravi Teja Varma, Anjali Reddy, Prakash Rao',
+    synopsis: 'A village wrestler takes on the gang that flooded his valley.',
+    cities: [11, 17, 13],
+    vip: false,
+    posterTag: '',
+  },
+  {
+    movieId: 1209,
+    slug: 'male-bille',
+    name: 'Male Bille',
+    languages: ['Kannada'],
+    genres: ['Drama'],
+    rating: 'U',
+    runTime: 126,
+    releaseInDays: -9,
+    formats: ['2D'],
+    cast: 'Rakshit Gowda, Sanjana Hegde',
+    synopsis: 'A coffee planter and his daughter fight to save their estate through one monsoon.',
+    cities: [17],
+    vip: false,
+    posterTag: '',
+  },
+  {
+    movieId: 1210,
+    slug: 'thira',
+    name: 'Thira',
+    languages: ['Malayalam'],
+    genres: ['Thriller'],
+    rating: 'UA',
+    runTime: 131,
+    releaseInDays: -6,
+    formats: ['2D'],
+    cast: 'Nivin Thomas, Aparna Menon',
+    synopsis: 'A houseboat detective looks into a disappearance on the backwaters.',
+    cities: [17, 13],
+    vip: false,
+    posterTag: '',
+  },
+  {
+    movieId: 1211,
+    slug: 'the-hollow-haveli',
+    name: 'The Hollow Haveli',
+    languages: ['Hindi'],
+    genres: ['Horror'],
+    rating: 'A',
+    runTime: 112,
+    releaseInDays: -1,
+    formats: ['2D'],
+    cast: 'Zoya Khan, Vikram Sethi',
+    synopsis: 'An heiress spends one night in the mansion that nobody in the village will enter.',
+    cities: ALL,
+    vip: false,
+    posterTag: '',
+    loweredPrice: 14900,
+  },
+  {
+    movieId: 1212,
+    slug: 'pip-and-the-paper-kite',
+    name: 'Pip and the Paper Kite',
+    languages: ['English', 'Hindi'],
+    genres: ['Animation', 'Family'],
+    rating: 'U',
+    runTime: 96,
+    releaseInDays: -14,
+    formats: ['2D', '3D'],
+    cast: 'Voices of Lily Evans, Aarav Shah',
+    synopsis: 'A sparrow rides a runaway kite across the city to find her flock.',
+    cities: ALL,
+    vip: true,
+    posterTag: '',
+  },
+  {
+    movieId: 1213,
+    slug: 'midnight-ledger',
+    name: 'Midnight Ledger',
+    languages: ['English'],
+    genres: ['Thriller'],
+    rating: 'A',
+    runTime: 118,
+    releaseInDays: -4,
+    formats: ['2D', 'LUXE'],
+    cast: 'James Harlow, Priya Nair',
+    synopsis: 'A night-shift accountant finds one entry that should not exist.',
+    cities: [13, 14, 17, 11],
+    vip: true,
+    posterTag: '',
+  },
+  {
+    movieId: 1214,
+    slug: 'jugaad-junction',
+    name: 'Jugaad Junction',
+    languages: ['Hindi'],
+    genres: ['Comedy'],
+    rating: 'UA',
+    runTime: 125,
+    releaseInDays: -7,
+    formats: ['2D'],
+    cast: 'Manoj Tiwari, Shreya Pillai, Kunal Batra',
+    synopsis: 'A small-town mechanic turns a broken bus into the best food truck in the state.',
+    cities: ALL,
+    vip: false,
+    posterTag: '',
+  },
+  {
+    // Released after the start day: on sale already, so the app tags it as advance booking.
+    movieId: 1215,
+    slug: 'iron-ghats',
+    name: 'Iron Ghats',
+    languages: ['Hindi', 'Marathi'],
+    genres: ['Action', 'Drama'],
+    rating: 'UA',
+    runTime: 151,
+    releaseInDays: 3,
+    formats: ['2D', 'MAXIMA'],
+    cast: 'Aditya Patil, Rhea Joshi, Nana Gokhale',
+    synopsis: 'A railway engineer races to finish the mountain line before the monsoon closes the pass.',
+    cities: ALL,
+    vip: true,
+    posterTag: '',
+  },
+];
+
+export interface ComingSoonSeed extends FilmSeed {
+  /** One `ID` per language entry, in the order of `languages`. */
+  entryIds: number[];
+}
+
+// Every language version is an entry of its own; the app groups them by FilmNameUrl.
+export const COMING_SOON: readonly ComingSoonSeed[] = [
+  {
+    movieId: 1301,
+    entryIds: [1301, 1302, 1303],
+    slug: 'vayu-putra',
+    name: 'Vayu Putra',
+    languages: ['Hindi', 'Tamil', 'Telugu'],
+    genres: ['Action', 'Adventure'],
+    rating: 'UA',
+    runTime: 158,
+    releaseInDays: 12,
+    formats: ['2D', '3D', 'MAXIMA'],
+    cast: 'Arjun Mehra, Nithya Rajan',
+    synopsis: 'A mountain guide carries a message across the Himalaya in a single winter.',
+  },
+  {
+    movieId: 1304,
+    entryIds: [1304, 1305],
+    slug: 'starlight-circus',
+    name: 'Starlight Circus',
+    languages: ['English', 'Hindi'],
+    genres: ['Animation', 'Family'],
+    rating: 'U',
+    runTime: 101,
+    releaseInDays: 19,
+    formats: ['2D', '3D'],
+    cast: 'Voices of Grace Lin, Kabir Anand',
+    synopsis: 'The animals of a travelling circus put on one last show to save their tent.',
+  },
+  {
+    movieId: 1306,
+    entryIds: [1306],
+    slug: 'sahyadri',
+    name: 'Sahyadri',
+    languages: ['Marathi'],
+    genres: ['Drama'],
+    rating: 'U',
+    runTime: 133,
+    releaseInDays: 26,
+    formats: ['2D'],
+    cast: 'Sachin Khedekar, Mrunal Pawar',
+    synopsis: 'Two friends retrace the forts of their childhood trek thirty years later.',
+  },
+  {
+    movieId: 1307,
+    entryIds: [1307],
+    slug: 'the-quiet-tide',
+    name: 'The Quiet Tide',
+    languages: ['English'],
+    genres: ['Thriller'],
+    rating: 'UA',
+    runTime: 115,
+    releaseInDays: 33,
+    formats: ['2D', 'LUXE'],
+    cast: 'Hannah Price, Omar Siddiqui',
+    synopsis: 'A sound engineer hears a voice in the silence of an old recording.',
+  },
+];
+
+/** The code of a language for `dub_languages`. */
+export const LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  Hindi: 'hi',
+  English: 'en',
+  Marathi: 'mr',
+  Tamil: 'ta',
+  Telugu: 'te',
+  Kannada: 'kn',
+  Malayalam: 'ml',
+  Bengali: 'bn',
+};
