@@ -20,6 +20,9 @@ export default defineConfig({
           });
         },
       },
+      // The fake's generated pictures and its remote configuration document.
+      '/images': { target: apiTarget, changeOrigin: true },
+      '/remote-config.json': { target: apiTarget },
     },
   },
   build: { target: 'es2022', assetsInlineLimit: 0 },
