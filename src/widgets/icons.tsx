@@ -1,0 +1,79 @@
+import type { ComponentChildren, FunctionComponent } from 'preact';
+
+export interface IconProps {
+  /** Width and height in px. Default 24. */
+  size?: number;
+  class?: string;
+}
+
+/**
+ * Line icons drawn in `currentColor` on a 24-unit grid, so a button colours them with `color`.
+ * They are decorative: the button around them carries the name.
+ */
+function lineIcon(name: string, paths: () => ComponentChildren): FunctionComponent<IconProps> {
+  const Icon: FunctionComponent<IconProps> = ({ size = 24, class: className }) => (
+    <svg
+      class={className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      stroke-width={2}
+      stroke-linecap="round"
+      stroke-linejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {paths()}
+    </svg>
+  );
+  Icon.displayName = name;
+  return Icon;
+}
+
+export const BackArrowIcon = lineIcon('BackArrowIcon', () => (
+  <>
+    <path d="M20 12H4" />
+    <path d="M10 6l-6 6 6 6" />
+  </>
+));
+
+export const ZoomMapIcon = lineIcon('ZoomMapIcon', () => (
+  <>
+    <circle cx="10.5" cy="10.5" r="6.5" />
+    <path d="M15.5 15.5L21 21" />
+    <path d="M10.5 7.5v6M7.5 10.5h6" />
+  </>
+));
+
+export const ClockIcon = lineIcon('ClockIcon', () => (
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 7v5l3.5 2" />
+  </>
+));
+
+export const ShareIcon = lineIcon('ShareIcon', () => (
+  <>
+    <circle cx="18" cy="5" r="2.5" />
+    <circle cx="6" cy="12" r="2.5" />
+    <circle cx="18" cy="19" r="2.5" />
+    <path d="M8.2 10.8l7.6-4.6M8.2 13.2l7.6 4.6" />
+  </>
+));
+
+export const VisibilityIcon = lineIcon('VisibilityIcon', () => (
+  <>
+    <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+    <circle cx="12" cy="12" r="3" />
+  </>
+));
+
+export const VisibilityOffIcon = lineIcon('VisibilityOffIcon', () => (
+  <>
+    <path d="M9.9 5.2A10 10 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-2.6 3.5M6.1 6.2C3.4 8 2 12 2 12s3.6 7 10 7a9.6 9.6 0 0 0 5.4-1.6" />
+    <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+    <path d="M3 3l18 18" />
+  </>
+));
