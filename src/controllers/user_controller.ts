@@ -17,6 +17,9 @@ export class UserController extends Controller {
   readonly userDetails = signal(new UserDetailsData());
   /** The reply of the last guest login; null before one. */
   readonly guestData = signal<GuestData | null>(null);
+  /** The signed-in user's names as the user details give them; empty until then. */
+  readonly userFirstName = signal('');
+  readonly userLastName = signal('');
   readonly userEmail = signal('');
   readonly userMobile = signal('');
   /** True while the payment request runs. */

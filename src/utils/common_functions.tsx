@@ -1,0 +1,88 @@
+import type { ComponentChild, JSX } from 'preact';
+import { AppBar, type AppBarOptions } from '../widgets/app_bar';
+import { CommonButton } from '../widgets/common_button';
+import type { ScreenSize } from '../widgets/screen_size';
+import { TabBar, type TabController } from '../widgets/tab_bar';
+import type { TextStyle } from '../widgets/text_style';
+import { TitleBar } from '../widgets/title_bar';
+import type { Gradient } from './theme_constants';
+
+export { AppBarButtonType, type AppBarOptions } from '../widgets/app_bar';
+export { useScreenSize, type ScreenSize } from '../widgets/screen_size';
+export { TabController } from '../widgets/tab_bar';
+export type { TextStyle } from '../widgets/text_style';
+
+export interface CommonButtonOptions {
+  /** Shows a spinner in place of the text; the button still calls `onPress`, so callers guard repeats. */
+  isLoading?: boolean | undefined;
+  /** px, or any CSS length; without it the button is as wide as its text. */
+  width?: number | string | undefined;
+}
+
+export interface TabBarOptions {
+  /** Called after a tab is chosen; the chosen index is on the controller. */
+  onTap?: (() => void) | undefined;
+}
+
+/**
+ * The builders every screen is made of. Each returns the element of a component, so the parts keep
+ * their own state and subscriptions. Colours follow the theme through CSS variables.
+ */
+export class CommonFunctions {
+  /**
+   * The page's top bar. `showBack` false gives the main screen's layout (logo and city, search,
+   * greeting and avatar; pass `showSearchLoc: true`); true gives the inner layout with the back button
+   * and, by `buttonType`, the seat overview, the countdown `time` or the share button.
+   */
+  static appBar(showBack: boolean, size: ScreenSize, options: AppBarOptions = {}): JSX.Element {
+    return <AppBar {...options} showBack={showBack} size={size} />;
+  }
+
+  /**
+   * The app's pill button: white, or filled with `gradient` when `drawGradient`; bordered in the
+   * primary colour when `drawBorder`; `height` in px.
+   */
+  static commonButton(
+    gradient: Gradient,
+    height: number,
+    drawGradient: boolean,
+    onPress: () => void,
+    drawBorder: boolean,
+    textStyle: TextStyle,
+    text: string,
+    options: CommonButtonOptions = {},
+  ): JSX.Element {
+    return (
+      <CommonButton
+        gradient={gradient}
+        height={height}
+        drawGradient={drawGradient}
+        onPress={onPress}
+        drawBorder={drawBorder}
+        textStyle={textStyle}
+        text={text}
+        isLoading={options.isLoading}
+        width={options.width}
+      />
+    );
+  }
+
+  /** A page's header band with its title, on `gradient`. */
+  static titleBar(gradient: Gradient, size: ScreenSize, title: string): JSX.Element {
+    return <TitleBar gradient={gradient} size={size} title={title} />;
+  }
+
+  /** Scrollable tabs with the gradient underline; the selection lives on `controller`. */
+  static tabBar(
+    controller: TabController,
+    tabs: readonly ComponentChild[],
+    options: TabBarOptions = {},
+  ): JSX.Element {
+    return <TabBar controller={controller} tabs={tabs} onTap={options.onTap} />;
+  }
+
+  /** Opens the city chooser; `fromAppBar` lets the user close it again. */
+  static handleLocationSelector(_fromAppBar: boolean): void {
+    // The city chooser is not built yet; until it is, the tap does nothing more.
+  }
+}
