@@ -85,4 +85,9 @@ export class CommonFunctions {
   static handleLocationSelector(_fromAppBar: boolean): void {
     // The city chooser is not built yet; until it is, the tap does nothing more.
   }
+
+  /** Sets up the push service and asks for the notification permission. */
+  static async initializeOneSignalAndroid(): Promise<void> {
+    // The push set-up is not built yet.
+  }
 }
