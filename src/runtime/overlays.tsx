@@ -7,6 +7,8 @@ import styles from './overlays.module.css';
 export interface DialogOptions {
   /** Whether a barrier tap or the back key closes the dialog. Default true. */
   barrierDismissible?: boolean;
+  /** The name a screen reader gives the dialog. */
+  label?: string;
 }
 
 export interface BottomSheetOptions {
@@ -14,6 +16,8 @@ export interface BottomSheetOptions {
   heightFactor?: number;
   /** Whether a barrier tap or the back key closes the sheet. Default true. */
   isDismissible?: boolean;
+  /** The name a screen reader gives the sheet. */
+  label?: string;
 }
 
 export interface SnackBarOptions {
@@ -27,9 +31,10 @@ interface PopupProps<R> {
   dismissible: boolean;
   builder: Builder<R>;
   heightFactor?: number | undefined;
+  label?: string | undefined;
 }
 
-function Popup<R>({ variant, dismissible, builder, heightFactor }: PopupProps<R>): ComponentChild {
+function Popup<R>({ variant, dismissible, builder, heightFactor, label }: PopupProps<R>): ComponentChild {
   const context = useRoute();
   const panel = useRef<HTMLDivElement>(null);
   const close = (result?: R): void => {
@@ -52,6 +57,7 @@ function Popup<R>({ variant, dismissible, builder, heightFactor }: PopupProps<R>
       ref={panel}
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       tabIndex={-1}
       class={variant === 'dialog' ? styles.dialog : styles.sheet}
       style={height === undefined ? undefined : { height }}
@@ -82,7 +88,7 @@ function Popup<R>({ variant, dismissible, builder, heightFactor }: PopupProps<R>
 export function showDialog<R>(builder: Builder<R>, options: DialogOptions = {}): Promise<R | undefined> {
   const dismissible = options.barrierDismissible ?? true;
   return rootNavigator().push<R>(
-    () => <Popup variant="dialog" dismissible={dismissible} builder={builder} />,
+    () => <Popup variant="dialog" dismissible={dismissible} builder={builder} label={options.label} />,
     {
       kind: 'popup',
       backDismissible: dismissible,
@@ -104,6 +110,7 @@ export function showBottomSheet<R>(
         dismissible={dismissible}
         builder={builder}
         heightFactor={options.heightFactor}
+        label={options.label}
       />
     ),
     { kind: 'popup', backDismissible: dismissible, name: 'bottom-sheet' },

@@ -67,7 +67,7 @@ export class InAppUpdate {
           />
         </RefuseBack>
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: 'Lumivara Zever needs an update' },
     );
   }
 }
