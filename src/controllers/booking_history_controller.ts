@@ -1,9 +1,24 @@
 import { signal } from '@preact/signals';
+import { BookingHistory, type BookingDetail } from '../models/booking_history_model';
 import { Controller } from '../runtime/controller';
+import { Services } from '../utils/services';
 
 /** The user's bookings. */
 export class BookingHistoryController extends Controller {
   readonly isLoading = signal(false);
-  /** Filled by the booking-history load; empty until then. */
-  readonly bookingList = signal<readonly unknown[]>([]);
+  /** The bookings in the order of the last readable reply; empty until then. */
+  readonly bookingList = signal<readonly BookingDetail[]>([]);
+
+  /** Reloads the booking list; a failed request or an unreadable reply keeps the list as it was. */
+  async getBookingDetail(): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      const body = await new Services().bookingHistoryReq();
+      if (body !== null) this.bookingList.value = BookingHistory.fromJson(body).data;
+    } catch (error) {
+      console.debug('code is breaking here for booking history', error instanceof Error ? error.message : '');
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
 }

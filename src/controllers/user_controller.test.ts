@@ -158,3 +158,87 @@ describe('Maintenance record', () => {
     );
   });
 });
+
+describe('getUserDetails', () => {
+  const balances = (...points: (number | null)[]) =>
+    points.map((p) => ({ BalanceTypeID: 1, PointsRemaining: p }));
+  const details = (extra: Record<string, unknown> = {}) =>
+    envelope({
+      first_name: 'Asha',
+      last_name: 'Rao',
+      email: 'asha@example.com',
+      mobile: '9800000000',
+      is_loyalty_active: 'Y',
+      BalanceList: balances(null, 120, 80),
+      ...extra,
+    });
+
+  async function signIn(): Promise<void> {
+    const { token } = (await (await fetch(`${fake.url}/__fake/login`, { method: 'POST' })).json()) as {
+      token: string;
+    };
+    DataConstants.authToken = token;
+    DataConstants.isLoggedIn = true;
+  }
+
+  afterEach(() => {
+    DataConstants.authToken = undefined;
+    DataConstants.isLoggedIn = undefined;
+  });
+
+  it("copies the demo user's names and keeps the session", async () => {
+    await signIn();
+    const user = DataConstants.userController;
+    const load = user.getUserDetails();
+    expect(user.isLoadingUserData.value).toBe(true);
+    await load;
+    expect([user.userFirstName.value, user.userEmail.value]).not.toContain('');
+    expect(user.userDetails.value.firstName).toBe(user.userFirstName.value);
+    expect(DataConstants.isLoggedIn).toBe(true);
+    expect(user.isLoadingUserData.value).toBe(false);
+  });
+
+  it.each([
+    { case: 'the first present balance', body: details(), points: 120, member: true },
+    {
+      case: 'no balances and no membership',
+      body: details({ BalanceList: null, is_loyalty_active: 'N' }),
+      points: 0,
+      member: false,
+    },
+  ])('points and membership: $case', async ({ body, points, member }) => {
+    await signIn();
+    await hook('/__fake/faults', { path: '/api/user/user-details', method: 'GET', status: 200, body });
+    const user = DataConstants.userController;
+    await user.getUserDetails();
+    expect([user.userFirstName.value, user.userLastName.value, user.userMobile.value]).toEqual([
+      'Asha',
+      'Rao',
+      '9800000000',
+    ]);
+    expect(user.loyaltyPoints.value).toBe(points);
+    expect(user.isLoyaltyActive.value).toBe(member);
+  });
+
+  it.each([
+    { case: 'a refused token', reply: { status: 401, body: envelope() }, loggedIn: false },
+    { case: 'no token at all', reply: null, loggedIn: false },
+    // A body that does not decode fails the request itself.
+    { case: 'broken JSON', reply: { status: 200, body: '{"data": {' }, loggedIn: false },
+    {
+      case: 'a first name of another type',
+      reply: { status: 200, body: details({ first_name: 7 }) },
+      loggedIn: true,
+    },
+    { case: 'a reply without data', reply: { status: 200, body: envelope() }, loggedIn: true },
+  ])('$case changes no details', async ({ reply, loggedIn }) => {
+    await signIn();
+    if (reply) await hook('/__fake/faults', { path: '/api/user/user-details', method: 'GET', ...reply });
+    else DataConstants.authToken = undefined;
+    const user = DataConstants.userController;
+    await expect(user.getUserDetails()).resolves.toBeUndefined();
+    expect(user.userFirstName.value).toBe('');
+    expect(DataConstants.isLoggedIn).toBe(loggedIn);
+    expect(user.isLoadingUserData.value).toBe(false);
+  });
+});

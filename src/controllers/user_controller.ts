@@ -1,10 +1,11 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import type { GuestData } from '../models/guest_model';
+import { asObject, opt, type JsonObject } from '../models/json';
 import { Maintenance } from '../models/maintenance_model';
 import { UserDetailsData } from '../models/user_details_model';
 import { Controller } from '../runtime/controller';
 import { DataConstants } from '../utils/data_constants';
-import { isFailure } from '../utils/results';
+import { ErrorPair, isFailure } from '../utils/results';
 import { Services } from '../utils/services';
 
 /** The account side: session, user details and the account calls. */
@@ -27,6 +28,46 @@ export class UserController extends Controller {
   /** The gateway form of the last payment request, as text. */
   readonly paymentFormBody = signal('');
   readonly isLoadingMaintenance = signal(false);
+  readonly isLoadingUserData = signal(false);
+  /** The user is a loyalty club member. */
+  readonly isLoyaltyActive = signal(false);
+  /** The first point balance the user details carry; 0 without one. */
+  readonly loyaltyPoints = signal(0);
+
+  /**
+   * Loads the signed-in user's profile. A refused or failed request ends the session for this run only: the
+   * stored sign-in stays, so the next start tries again. A reply that cannot be read changes nothing.
+   */
+  async getUserDetails(): Promise<void> {
+    this.isLoadingUserData.value = true;
+    try {
+      const result = await new Services().getUserDetails();
+      if (result instanceof ErrorPair) {
+        DataConstants.isLoggedIn = false;
+        return;
+      }
+      const data = opt.obj(asObject(result), 'data', asObject);
+      if (data === undefined) return;
+      const details = UserDetailsData.fromJson(data);
+      const points = (opt.list(data, 'BalanceList', asObject) ?? [])
+        .map((balance: JsonObject) => opt.int(balance, 'PointsRemaining'))
+        .find((p) => p !== undefined);
+      batch(() => {
+        this.userDetails.value = details;
+        this.userFirstName.value = details.firstName ?? '';
+        this.userLastName.value = details.lastName ?? '';
+        this.userEmail.value = details.email ?? '';
+        this.userMobile.value = details.mobile ?? '';
+        this.isLoyaltyActive.value = opt.str(data, 'is_loyalty_active') === 'Y';
+        this.loyaltyPoints.value = points ?? 0;
+      });
+      this.update();
+    } catch (error) {
+      console.debug('user details failed:', error instanceof Error ? error.message : '');
+    } finally {
+      this.isLoadingUserData.value = false;
+    }
+  }
 
   /** Sets the app-wide maintenance flag from the API's switch; any failure keeps the last known value. */
   async getMaintenance(): Promise<void> {
