@@ -1,4 +1,5 @@
 import type { ComponentChild, JSX } from 'preact';
+import { initializePush } from '../platform/push';
 import { AppBar, type AppBarOptions } from '../widgets/app_bar';
 import { CommonButton } from '../widgets/common_button';
 import type { ScreenSize } from '../widgets/screen_size';
@@ -87,7 +88,7 @@ export class CommonFunctions {
   }
 
   /** Sets up the push service and asks for the notification permission. */
-  static async initializeOneSignalAndroid(): Promise<void> {
-    // The push set-up is not built yet.
+  static initializeOneSignalAndroid(): Promise<void> {
+    return initializePush();
   }
 }
