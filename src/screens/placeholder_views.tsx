@@ -1,0 +1,36 @@
+import { DataConstants } from '../utils/data_constants';
+import { PlaceholderPage } from '../widgets/placeholder_page';
+// The same look as the stand-in pages with their own app bar.
+import styles from '../widgets/placeholder_page.module.css';
+
+/*
+ * The pages the main screen and its More sheet lead to, titled stand-ins until each is built. The tab
+ * pages and the pages shown under the sheet's own app bar have none of their own.
+ */
+
+function PlaceholderBody({ title }: { title: string }) {
+  return (
+    <section class={styles.body}>
+      <h1 class={styles.title}>{title}</h1>
+      <p class={styles.message}>Coming soon.</p>
+    </section>
+  );
+}
+
+export const Home = () => <PlaceholderBody title="Home" />;
+export const ClubLumivara = () => <PlaceholderBody title="Club Lumivara" />;
+export const Cinemas = () => <PlaceholderBody title="Cinemas" />;
+export const Experiences = () => <PlaceholderBody title="Experiences" />;
+export const DealsAndOffers = () => <PlaceholderBody title="Deals and Offers" />;
+export const EventScreen = () => <PlaceholderPage title="Book an Event" />;
+
+/** Outside the VIP cities it says so rather than promising a list. */
+export function VipScreen() {
+  const isVip = DataConstants.getxConstants.isVip.value;
+  return (
+    <PlaceholderPage
+      title="VIP Screen"
+      message={isVip ? 'Coming soon.' : 'The VIP experience is not available in this city yet.'}
+    />
+  );
+}
