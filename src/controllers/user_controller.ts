@@ -33,6 +33,11 @@ export class UserController extends Controller {
   readonly isLoyaltyActive = signal(false);
   /** The first point balance the user details carry; 0 without one. */
   readonly loyaltyPoints = signal(0);
+  /**
+   * Whether the movie page shows the trailer player in its header instead of the backdrop. Every way into
+   * the movie page clears it first, so the page always opens on the backdrop.
+   */
+  readonly showYTTrailer = signal(false);
 
   /**
    * Loads the signed-in user's profile. A refused or failed request ends the session for this run only: the
