@@ -20,9 +20,10 @@ export default defineConfig({
           });
         },
       },
-      // The fake's generated pictures and its remote configuration document.
+      // The fake's generated pictures and map tiles, and its remote configuration document.
       '/images': { target: apiTarget, changeOrigin: true },
       '/remote-config.json': { target: apiTarget },
+      '/tiles': { target: apiTarget },
     },
   },
   build: { target: 'es2022', assetsInlineLimit: 0 },

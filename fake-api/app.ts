@@ -15,6 +15,7 @@ import * as info from './routes/info.ts';
 import * as location from './routes/location.ts';
 import * as payment from './routes/payment.ts';
 import * as remoteConfig from './routes/remote_config.ts';
+import * as tiles from './routes/tiles.ts';
 import * as user from './routes/user.ts';
 import { registerStaticFiles } from './static_files.ts';
 import { registerTestHooks } from './test_hooks.ts';
@@ -36,6 +37,7 @@ const routeModules: { register(app: Hono, state: FakeState): void }[] = [
   payment,
   info,
   images,
+  tiles,
 ];
 
 const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));

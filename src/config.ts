@@ -41,6 +41,10 @@ export const config = {
   },
   /** The payment gateway's merchant id, five digits. */
   paymentMerchantId: setting(env.VITE_PAYMENT_MERCHANT_ID, '10001'),
+  /** The cinema map's tile address template ({z}, {x}, {y} and optionally {s}); the fake API draws plain tiles. */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, `${origin}/tiles/{z}/{x}/{y}.svg`),
+  /** Names the tile source under the map; shown as plain text. */
+  mapAttribution: setting(env.VITE_MAP_ATTRIBUTION, 'Map tiles: Lumivara demo'),
   /** Application id of the push service. */
   pushAppId: setting(env.VITE_PUSH_APP_ID, 'lumivara-demo-push'),
   /** The installed app's version, from package.json. */

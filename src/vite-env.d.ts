@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_STORAGE_BUCKET?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PAYMENT_MERCHANT_ID?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_ATTRIBUTION?: string;
 }
 
 declare const __APP_VERSION__: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceToUser, getCinemaDistance, userCoordinate } from './distance';
+import { distanceText, distanceToUser, getCinemaDistance, userCoordinate } from './distance';
 
 describe('getCinemaDistance', () => {
   // Expected values from the spherical law of cosines on the same 6371 km sphere; the city pairs agree
@@ -52,5 +52,20 @@ describe('userCoordinate', () => {
   // Number() would take '' and '0x12' for numbers and put the user somewhere else without a word.
   it.each(['', 'abc', '0x12', '12,5', 'NaN'])('refuses %j', (text) => {
     expect(() => userCoordinate(text)).toThrow(RangeError);
+  });
+});
+
+describe('distanceText', () => {
+  it.each([
+    [0, '0.00 Km'],
+    [3.5, '3.50 Km'],
+    [12.345678, '12.35 Km'],
+    // Rounds up to the cap's own figure but is not above it.
+    [99.996, '100.00 Km'],
+    [100, '100.00 Km'],
+    [100.001, 'Greater than 100 Km'],
+    [8307.79, 'Greater than 100 Km'],
+  ])('%d km reads %j', (km, text) => {
+    expect(distanceText(km)).toBe(text);
   });
 });

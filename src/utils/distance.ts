@@ -36,3 +36,8 @@ export function distanceToUser(
     userCoordinate(userLongitude),
   );
 }
+
+/** How far a cinema is, as its card says it: kilometres with two decimals, or a cap above 100 km. */
+export function distanceText(km: number): string {
+  return km > 100 ? 'Greater than 100 Km' : `${km.toFixed(2)} Km`;
+}

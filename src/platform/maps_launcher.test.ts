@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { mapsAddress } from './maps_launcher';
+
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
+
+describe('mapsAddress', () => {
+  it.each([
+    {
+      what: 'Android: geo address with the label encoded',
+      target: { latitude: 18.5362, longitude: 73.894, label: 'Lumivara Koregaon Park' },
+      agent: ANDROID,
+      address: 'geo:18.5362,73.894?q=18.5362,73.894(Lumivara%20Koregaon%20Park)',
+    },
+    {
+      what: 'Android: brackets and separators in the label cannot end it or add query keys',
+      target: { latitude: -33.8688, longitude: 151.2093, label: 'Mall (East) & Co?x=1' },
+      agent: ANDROID,
+      address: 'geo:-33.8688,151.2093?q=-33.8688,151.2093(Mall%20%28East%29%20%26%20Co%3Fx%3D1)',
+    },
+    {
+      what: 'Android: no label, no brackets',
+      target: { latitude: 0, longitude: 0, label: ' ' },
+      agent: ANDROID,
+      address: 'geo:0,0?q=0,0',
+    },
+    {
+      what: 'Android: tiny values as plain decimals',
+      target: { latitude: 1e-7, longitude: -1e-9, label: 'X' },
+      agent: ANDROID,
+      address: 'geo:0.0000001,0?q=0.0000001,0(X)',
+    },
+    {
+      what: 'elsewhere: the maps web page at the point',
+      target: { latitude: 18.5362, longitude: 73.894, label: 'Lumivara Koregaon Park' },
+      agent: IPHONE,
+      address: 'https://www.google.com/maps/search/?api=1&query=18.5362%2C73.894',
+    },
+    {
+      what: 'elsewhere: the edges of the globe are points too',
+      target: { latitude: -90, longitude: 180, label: '' },
+      agent: '',
+      address: 'https://www.google.com/maps/search/?api=1&query=-90%2C180',
+    },
+  ])('$what', ({ target, agent, address }) => {
+    expect(mapsAddress(target, agent)).toBe(address);
+  });
+
+  it.each([
+    [90.0001, 0],
+    [-91, 0],
+    [0, 180.5],
+    [0, -181],
+    [Number.NaN, 10],
+    [10, Number.POSITIVE_INFINITY],
+  ])('gives nothing for the point %d, %d', (latitude, longitude) => {
+    for (const agent of [ANDROID, IPHONE]) {
+      expect(mapsAddress({ latitude, longitude, label: 'Somewhere' }, agent)).toBeNull();
+    }
+  });
+});
