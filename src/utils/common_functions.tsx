@@ -1,11 +1,19 @@
 import type { ComponentChild, JSX } from 'preact';
 import { initializePush } from '../platform/push';
 import { AppBar, type AppBarOptions } from '../widgets/app_bar';
+import { handleLocationSelector, locationSelector } from '../widgets/city_chooser';
 import { CommonButton } from '../widgets/common_button';
 import type { ScreenSize } from '../widgets/screen_size';
 import { TabBar, type TabController } from '../widgets/tab_bar';
 import type { TextStyle } from '../widgets/text_style';
 import { TitleBar } from '../widgets/title_bar';
+import {
+  getAddressFromLatLng,
+  getCurrentPosition,
+  handleLocationPermission,
+  type LatLng,
+  type PositionOptions,
+} from './device_position';
 import type { Gradient } from './theme_constants';
 
 export { AppBarButtonType, type AppBarOptions } from '../widgets/app_bar';
@@ -82,9 +90,32 @@ export class CommonFunctions {
     return <TabBar controller={controller} tabs={tabs} onTap={options.onTap} />;
   }
 
-  /** Opens the city chooser; `fromAppBar` lets the user close it again. */
-  static handleLocationSelector(_fromAppBar: boolean): void {
-    // The city chooser is not built yet; until it is, the tap does nothing more.
+  /** Opens the city chooser over the whole app; `closeFlag` (the app bar's) lets the user close it again. */
+  static handleLocationSelector(closeFlag: boolean): void {
+    handleLocationSelector(closeFlag);
+  }
+
+  /** The city chooser's content: detect actions, city search and the cities to pick from. */
+  static locationSelector(closeFlag: boolean, size: ScreenSize): JSX.Element {
+    return locationSelector(closeFlag, size);
+  }
+
+  /** True when the device position may be read, after asking the user where that is still possible. */
+  static handleLocationPermission(requestAccess: boolean): Promise<boolean> {
+    return handleLocationPermission(requestAccess);
+  }
+
+  /**
+   * Sets the city nearest to the device position, or the saved one, or opens the chooser; then starts
+   * the push set-up. Resolves once the nearest-city lookup has ended: true when it set the city.
+   */
+  static getCurrentPosition(options: PositionOptions = {}): Promise<boolean> {
+    return getCurrentPosition(options);
+  }
+
+  /** The nearest-city lookup for a position in degrees; true when it set the city. */
+  static getAddressFromLatLng(position: LatLng): Promise<boolean> {
+    return getAddressFromLatLng(position);
   }
 
   /** Sets up the push service and asks for the notification permission. */

@@ -111,7 +111,8 @@ describe('main app bar greeting and avatar', () => {
     const location = DataConstants.locationController;
     location._selectedCityName.value = 'Pune';
     const filter = vi.spyOn(location, 'getFilteredCities');
-    const chooser = vi.spyOn(CommonFunctions, 'handleLocationSelector');
+    // The chooser itself would cover the bar; its own tests open it.
+    const chooser = vi.spyOn(CommonFunctions, 'handleLocationSelector').mockImplementation(() => undefined);
     renderApp();
     await act(
       () =>

@@ -1,0 +1,245 @@
+// @vitest-environment node
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { startFakeApi } from '../../fake-api/server.ts';
+import { AppBindings } from '../app_bindings';
+import { config } from '../config';
+import {
+  GeolocationPlatform,
+  PositionError,
+  type DevicePosition,
+  type LocationPermission,
+} from '../platform/geolocation';
+import { keyValueStore } from '../platform/key_value_store';
+import { Locator } from '../runtime/locator';
+import { CommonFunctions } from './common_functions';
+import { DataConstants } from './data_constants';
+import { POSITION_TIME_LIMIT_MS } from './device_position';
+import { StoreKeys } from './store_keys';
+
+/** A device whose permission and position the test sets. */
+class FakeGeolocation extends GeolocationPlatform {
+  permission: LocationPermission = 'whileInUse';
+  /** What the system prompt answers. */
+  answer: LocationPermission = 'denied';
+  /** A position, a failure, or 'never' for a device that keeps looking. */
+  position: DevicePosition | PositionError | 'never' = at(19, 73);
+  requests = 0;
+
+  isLocationServiceEnabled = () => Promise.resolve(true);
+  openLocationSettings = () => Promise.resolve(false);
+  checkPermission = () => Promise.resolve(this.permission);
+  requestPermission = () => {
+    this.requests++;
+    this.permission = this.answer;
+    return Promise.resolve(this.answer);
+  };
+  getCurrentPosition = () => {
+    const position = this.position;
+    if (position === 'never') return new Promise<DevicePosition>(() => undefined);
+    return position instanceof PositionError ? Promise.reject(position) : Promise.resolve(position);
+  };
+}
+
+function at(latitude: number, longitude: number): DevicePosition {
+  return { latitude, longitude, accuracy: 10, timestamp: 0 };
+}
+
+let fake: Awaited<ReturnType<typeof startFakeApi>>;
+let device: FakeGeolocation;
+
+async function hook(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(fake.url + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return res.json();
+}
+
+const requested = async (): Promise<string[]> =>
+  ((await hook('/__fake/requests')) as { path: string; query: string }[]).map(
+    (r) => `${r.path.replace(/^\/api/, '')}?${r.query}`,
+  );
+
+/** The loads of a city, as the fake logs them. */
+const cityLoads = (id: number) => [
+  `/cinemas/cinemas-new/?city_id=${id}`,
+  `/movies/coming-soon-filtered?city_id=${id}`,
+  `/movies/banners?banner_cityId=${id}`,
+  `/movies/now-playing-filtered/?city_id=${id}&is_vip=N`,
+  `/generic/movie-genres?city_id=${id}`,
+  `/generic/movie-languages?city_id=${id}`,
+];
+
+const NEAREST = '/api/movies/get-current-location';
+
+let chooser: MockInstance<typeof CommonFunctions.handleLocationSelector>;
+let pushSetUp: MockInstance<typeof CommonFunctions.initializeOneSignalAndroid>;
+
+beforeAll(async () => {
+  fake = await startFakeApi({ port: 0, mode: 'test' });
+});
+afterAll(() => fake.close());
+
+beforeEach(async () => {
+  config.apiHost = fake.url;
+  new AppBindings().dependencies();
+  device = new FakeGeolocation();
+  Locator.put(GeolocationPlatform, device);
+  DataConstants.selectedCityId = 40;
+  DataConstants.latitude = undefined;
+  DataConstants.longitude = undefined;
+  chooser = vi.spyOn(CommonFunctions, 'handleLocationSelector');
+  pushSetUp = vi.spyOn(CommonFunctions, 'initializeOneSignalAndroid').mockResolvedValue();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await hook('/__fake/reset', {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  DataConstants.navigatorKey.reset();
+  Locator.reset();
+  DataConstants.forgetControllers();
+});
+
+describe('getCurrentPosition', () => {
+  it('with permission sets the nearest city, keeps the position as text and reloads the city', async () => {
+    await expect(CommonFunctions.getCurrentPosition()).resolves.toBe(true);
+
+    expect(DataConstants.selectedCityId).toBe(13);
+    expect(DataConstants.locationController._selectedCityName.value).toBe('Mumbai');
+    // Whole degrees keep their ".0".
+    expect([DataConstants.latitude, DataConstants.longitude]).toEqual(['19.0', '73.0']);
+    expect(await requested()).toContain('/movies/get-current-location?user_lat=19.0&user_long=73.0');
+    await vi.waitFor(async () => {
+      expect(await requested()).toEqual(expect.arrayContaining(cityLoads(13)));
+    });
+    expect(DataConstants.getxConstants.isLocationLoaded.value).toBe(false);
+    expect(chooser).not.toHaveBeenCalled();
+    expect(pushSetUp).toHaveBeenCalledOnce();
+  });
+
+  it('refused at the prompt restores the city picked without permission', async () => {
+    device.permission = 'denied';
+    const store = await keyValueStore();
+    await store.setInt(StoreKeys.selectedCity, 17);
+    await store.setString(StoreKeys.selectedCityName, 'Bengaluru');
+
+    await expect(CommonFunctions.getCurrentPosition()).resolves.toBe(false);
+
+    expect(device.requests).toBe(1);
+    expect(DataConstants.selectedCityId).toBe(17);
+    expect(DataConstants.locationController._selectedCityName.value).toBe('Bengaluru');
+    await vi.waitFor(async () => {
+      expect(await requested()).toEqual(expect.arrayContaining(cityLoads(17)));
+    });
+    expect(chooser).not.toHaveBeenCalled();
+    expect(pushSetUp).not.toHaveBeenCalled();
+  });
+
+  it.each<[LocationPermission, string]>([
+    ['denied', 'refused at the prompt'],
+    ['deniedForever', 'blocked'],
+  ])('%s (%s) without a saved city opens the chooser without a close button', async (permission) => {
+    device.permission = permission;
+
+    await CommonFunctions.getCurrentPosition();
+
+    expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
+    expect(DataConstants.selectedCityId).toBe(40);
+    expect(DataConstants.getxConstants.isLocationLoaded.value).toBe(false);
+  });
+
+  it('stops looking after 15 seconds and opens the chooser', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    device.position = 'never';
+    const done = CommonFunctions.getCurrentPosition();
+
+    await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS - 1);
+    expect(chooser).not.toHaveBeenCalled();
+    expect(DataConstants.getxConstants.isLocationLoaded.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBe(false);
+
+    expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
+    expect(DataConstants.getxConstants.isLocationLoaded.value).toBe(false);
+    expect(pushSetUp).toHaveBeenCalledOnce();
+  });
+
+  it('with the location service off uses the saved city', async () => {
+    device.position = new PositionError('positionUnavailable');
+    await (await keyValueStore()).setInt(StoreKeys.selectedCity, 11);
+
+    await CommonFunctions.getCurrentPosition();
+
+    expect(DataConstants.selectedCityId).toBe(11);
+    expect(chooser).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed nearest-city lookup', () => {
+  it.each([
+    ['an error status', { status: 500, body: { message: 'down' } }, ['19.0', '73.0']],
+    // A text city id is not the integer the app sends back as the city.
+    [
+      'a text city id',
+      { body: { status: true, data: { city_id: '13', city_name: 'Mumbai' } } },
+      [undefined, undefined],
+    ],
+  ])('(%s) opens the chooser and loads nothing for the default city', async (_, reply, position) => {
+    await hook('/__fake/faults', { path: NEAREST, times: 1, ...reply });
+    const listing = DataConstants.movieListingController;
+    const loads = [
+      vi.spyOn(listing, 'getNowPlayingMovies'),
+      vi.spyOn(listing, 'getComingSoonMovies'),
+      vi.spyOn(listing, 'sendBanners'),
+      vi.spyOn(DataConstants.locationController, 'getCinemaLocation'),
+    ];
+
+    await expect(CommonFunctions.getCurrentPosition()).resolves.toBe(false);
+
+    expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
+    expect(DataConstants.selectedCityId).toBe(40);
+    expect(DataConstants.locationController._selectedCityName.value).toBe('');
+    expect([DataConstants.latitude, DataConstants.longitude]).toEqual(position);
+    for (const load of loads) expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('handleLocationPermission', () => {
+  it.each<[LocationPermission, LocationPermission, boolean, boolean, number]>([
+    // permission, prompt answer, requestAccess, allowed, prompts shown
+    ['whileInUse', 'denied', true, true, 0],
+    ['unableToDetermine', 'denied', true, true, 0],
+    ['denied', 'whileInUse', false, true, 1],
+    ['denied', 'denied', true, false, 1],
+    ['denied', 'deniedForever', false, false, 1],
+    ['deniedForever', 'denied', false, false, 0],
+  ])(
+    '%s, answered %s (asked by the user: %s): allowed %s',
+    async (permission, answer, ask, allowed, prompts) => {
+      Object.assign(device, { permission, answer });
+      await expect(CommonFunctions.handleLocationPermission(ask)).resolves.toBe(allowed);
+      expect(device.requests).toBe(prompts);
+    },
+  );
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('blocked: the settings hint shows only when the user asked (%s)', async (ask, dialogs) => {
+    device.permission = 'deniedForever';
+    await CommonFunctions.handleLocationPermission(ask);
+    expect(DataConstants.navigatorKey.routes.value.filter((r) => r.kind === 'popup')).toHaveLength(dialogs);
+  });
+});
