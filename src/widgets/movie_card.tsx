@@ -1,0 +1,245 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { MoviesDatum } from '../models/movie_listing_model';
+import { isWebAddress } from '../platform/external_apps';
+import { openDetailsScreen } from '../screens/details_screen';
+import { CommonFunctions } from '../utils/common_functions';
+import { DataConstants } from '../utils/data_constants';
+import { runTimeText } from '../utils/formatting';
+import { Gradient, ThemeConstants } from '../utils/theme_constants';
+import { CommonShimmerEffect } from './common_shimmer_effect';
+import { LikeIconMoviesWidget } from './like_button';
+import { useScreenSize } from './screen_size';
+import { showTrailerPopup } from './trailer_popup';
+import styles from './movie_card.module.css';
+
+const BOOK_GRADIENT = new Gradient(0xff4781ff, 0xff35cbcc);
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A poster address from the API, or none when it is not a plain web address (script or data URLs). */
+export function posterImageUrl(address: string | null | undefined): string | undefined {
+  return address && isWebAddress(address) ? address : undefined;
+}
+
+/** "05 Sep 2026"; empty when the date is unknown. */
+export function releaseDateText(date: Date | undefined): string {
+  if (date === undefined || Number.isNaN(date.getTime())) return '';
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${day} ${MONTHS[date.getMonth()] ?? ''} ${date.getFullYear()}`;
+}
+
+type PosterState = 'loading' | 'loaded' | 'failed';
+
+/** Keyed by its address, so a new address starts loading afresh. */
+function Poster({ src, alt, placeholders }: { src: string | undefined; alt: string; placeholders: boolean }) {
+  const [state, setState] = useState<PosterState>(src ? 'loading' : 'failed');
+  const image = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    // A cached picture may have finished before the handlers could tell.
+    const img = image.current;
+    if (img?.complete && img.naturalWidth > 0) setState('loaded');
+  }, []);
+  return (
+    <>
+      {src && state !== 'failed' && (
+        <img
+          ref={image}
+          class={styles.image}
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          data-state={state}
+          onLoad={() => {
+            setState('loaded');
+          }}
+          onError={() => {
+            setState('failed');
+          }}
+        />
+      )}
+      {placeholders && state !== 'loaded' && (
+        <div class={state === 'loading' ? styles.loadingPoster : styles.failedPoster} aria-hidden="true" />
+      )}
+    </>
+  );
+}
+
+function Badges({ movie }: { movie: MoviesDatum }) {
+  const blockbuster = movie.mMoviePosterTag === 'Blockbuster';
+  return (
+    <>
+      {movie.advanceBooking && (
+        // Drawn under "Blockbuster" when both apply, so only that one is read out.
+        <span class={styles.badge} aria-hidden={blockbuster ? 'true' : undefined}>
+          Advance Booking
+        </span>
+      )}
+      {blockbuster && <span class={styles.badge}>Blockbuster</span>}
+    </>
+  );
+}
+
+type Variant = 'nowPlaying' | 'comingSoon';
+
+interface MovieCardViewProps {
+  movie: MoviesDatum;
+  likedMovies: ReadonlySignal<readonly string[]>;
+  variant: Variant;
+}
+
+const stop = (event: Event): void => {
+  event.stopPropagation();
+};
+
+function MovieCardView({ movie, likedMovies, variant }: MovieCardViewProps) {
+  const size = useScreenSize();
+  const getx = DataConstants.getxConstants;
+  const id = movie.id ?? '';
+  // A movie without an id never takes the overlay: the empty id is the app's "no card".
+  const open = id !== '' && getx.selectedMovieId.value === id;
+  const toggle = (): void => {
+    if (id !== '') getx.selectedMovieId = signal(open ? '' : id);
+  };
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    toggle();
+  };
+
+  const nowPlaying = variant === 'nowPlaying';
+  const title = movie.displayTitle;
+  const buttonWidth = size.width * 0.35;
+  const buttonHeight = size.height * 0.038;
+  const like = DataConstants.isLoggedIn === true && (
+    <div class={styles.like}>
+      <LikeIconMoviesWidget likedMovies={likedMovies} data={movie} />
+    </div>
+  );
+  const overlay = open && (
+    <div class={styles.overlay}>
+      <div class={styles.actions} onClick={stop}>
+        {nowPlaying &&
+          CommonFunctions.commonButton(
+            BOOK_GRADIENT,
+            buttonHeight,
+            true,
+            () => {
+              openDetailsScreen(id);
+            },
+            false,
+            { color: '#ffffff', fontSize: 12, fontWeight: 700 },
+            'BOOK TICKETS',
+            { width: buttonWidth },
+          )}
+        {CommonFunctions.commonButton(
+          ThemeConstants.gradientWhite,
+          buttonHeight,
+          false,
+          () => {
+            showTrailerPopup(movie);
+          },
+          false,
+          { color: nowPlaying ? 'var(--primary)' : 'var(--text)', fontSize: 12, fontWeight: 700 },
+          'TRAILER',
+          { width: buttonWidth },
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <article class={styles.card} onClick={toggle}>
+      <div class={styles.poster}>
+        <div
+          class={styles.toggle}
+          role="button"
+          tabIndex={0}
+          aria-label={title || 'Movie'}
+          aria-expanded={open}
+          onKeyDown={onKeyDown}
+        >
+          <Poster
+            key={movie.movieImageUrl1 ?? ''}
+            src={posterImageUrl(movie.movieImageUrl1)}
+            alt={title ? `${title} poster` : 'Movie poster'}
+            placeholders={nowPlaying}
+          />
+          {nowPlaying && <Badges movie={movie} />}
+        </div>
+        {nowPlaying ? (
+          <>
+            {like}
+            {overlay}
+          </>
+        ) : (
+          <>
+            {overlay}
+            {like}
+          </>
+        )}
+      </div>
+      <h3 class={styles.title}>{title}</h3>
+      {nowPlaying ? (
+        <>
+          <div class={styles.row}>
+            <span class={styles.runTime}>{runTimeText(movie.runTime)}</span>
+            <span class={styles.rating}>{movie.rating ?? ''}</span>
+          </div>
+          <p class={styles.languages}>{movie.commmonLangaugesJoined ?? ''}</p>
+        </>
+      ) : (
+        <div class={styles.row}>
+          <span class={styles.languages}>{movie.languagesJoined ?? ''}</span>
+          <span class={styles.date}>{releaseDateText(movie.movieReleaseDate)}</span>
+        </div>
+      )}
+    </article>
+  );
+}
+
+/** The loading stand-in of a now-playing card: the failed-poster picture and shimmering text blocks. */
+function PlaceholderCard() {
+  return (
+    <div class={styles.card} aria-hidden="true">
+      <div class={styles.poster}>
+        <div class={styles.failedPoster} />
+      </div>
+      <CommonShimmerEffect>
+        <div class={styles.blocks}>
+          <div class={styles.blockTitle} />
+          <div class={styles.row}>
+            <div class={styles.blockShort} />
+            <div class={styles.blockChip} />
+          </div>
+          <div class={styles.blockLine} />
+        </div>
+      </CommonShimmerEffect>
+    </div>
+  );
+}
+
+export interface MovieCardProps {
+  movie: MoviesDatum;
+  /** The liked-movie ids; callers pass `MovieListingController.likedMovies`. */
+  likedMovies: ReadonlySignal<readonly string[]>;
+}
+
+export interface MovieCardNowPlayingProps extends MovieCardProps {
+  /** A loading placeholder that shows no movie data and takes no taps. */
+  load?: boolean;
+}
+
+/**
+ * A now-showing movie: poster with its badges, heart and the BOOK TICKETS / TRAILER overlay that a tap
+ * opens, title, running time, rating and languages.
+ */
+export function MovieCardNowPlaying({ movie, likedMovies, load = false }: MovieCardNowPlayingProps) {
+  if (load) return <PlaceholderCard />;
+  return <MovieCardView movie={movie} likedMovies={likedMovies} variant="nowPlaying" />;
+}
+
+/** A coming-soon movie: poster with heart and the TRAILER overlay, title, languages and release date. */
+export function MovieCardComingSoon({ movie, likedMovies }: MovieCardProps) {
+  return <MovieCardView movie={movie} likedMovies={likedMovies} variant="comingSoon" />;
+}
