@@ -1,12 +1,149 @@
+import { useEffect, useState } from 'preact/hooks';
+import { signal } from '@preact/signals';
 import logoUrl from '../assets/images/logo.svg';
+import { config } from '../config';
+import { FirebaseEvents } from '../firebase_events';
+import { geolocation, isLocationAllowed } from '../platform/geolocation';
+import { keyValueStore } from '../platform/key_value_store';
+import { CommonFunctions } from '../utils/common_functions';
+import { DataConstants } from '../utils/data_constants';
+import { InAppUpdate } from '../utils/in_app_update';
+import { PreferenceUtils } from '../utils/preference_utils';
+import { StoreKeys } from '../utils/store_keys';
+import { MainScreen } from './main_screen';
 import styles from './splash_screen.module.css';
 
-/** The first screen of the app. */
-export function SplashScreen() {
+/** How long the logo shows before the app goes on to the main screen. */
+export const SPLASH_DURATION_MS = 6000;
+
+/** The menu entry of a booked show that has not long started. */
+export const UPCOMING_MOVIE = 'Upcoming Movie';
+
+/** A show still counts as upcoming this long after its start. */
+const UPCOMING_AFTER_START_MS = 300_000;
+
+/** Runs `callback` once the next frame has been drawn, as the page's first build is then on screen. */
+function afterNextFrame(callback: () => Promise<void>): void {
+  requestAnimationFrame(() => void callback());
+}
+
+/**
+ * The start-up sequence. With location permission at start, the position road runs at once; without it,
+ * the city's lists are loaded after the timer, before the same road asks for the position.
+ */
+export class _SplashScreenState {
+  /** True once the permission road has started the city and position loads. */
+  readonly isAppLoaded = signal(false);
+
+  constructor(private readonly durationMs: number = SPLASH_DURATION_MS) {}
+
+  initState(): void {
+    queueMicrotask(() => void this.getData());
+    // Never cancelled: the splash is only ever left through the redirect this timer starts.
+    setTimeout(() => {
+      this.timedSequence();
+    }, this.durationMs);
+  }
+
+  async getData(): Promise<void> {
+    const permission = await geolocation().checkPermission();
+    this.isAppLoaded.value = false;
+    if (!isLocationAllowed(permission)) return;
+    await this.loadApp();
+    this.isAppLoaded.value = true;
+  }
+
+  /** Both roads may call it; whatever an earlier run has filled is not loaded again. */
+  async loadApp(): Promise<void> {
+    if (PreferenceUtils.getBool()) await PreferenceUtils.setBool(StoreKeys.firstInstall);
+    afterNextFrame(async () => {
+      const location = DataConstants.locationController;
+      if (location.shownCities.value.length === 0) await location.getLocationDetails();
+      if (location._selectedCityName.value === '') await CommonFunctions.getCurrentPosition();
+    });
+  }
+
+  timedSequence(): void {
+    void this.checkDeepLink();
+    FirebaseEvents.initFirebaseAnalytics();
+    afterNextFrame(() => this.restoreSignIn());
+  }
+
+  async restoreSignIn(): Promise<void> {
+    const store = await keyValueStore();
+    const signedIn = store.getBool(StoreKeys.isLoggedIn);
+    DataConstants.isLoggedIn = signedIn ?? undefined;
+    const listing = DataConstants.movieListingController;
+    if (signedIn === true) {
+      DataConstants.authToken = store.getString(StoreKeys.authToken) ?? undefined;
+      void DataConstants.userController.getUserDetails().then(() => {
+        void new FirebaseEvents().appHomeEvent();
+        void DataConstants.bookingHistoryController.getBookingDetail().then(() => {
+          this.checkUpcomingMovie();
+        });
+      });
+      void listing.getLikedMovies();
+      void listing.getLikedCinemas();
+    } else if (signedIn === null) {
+      void store.setBool(StoreKeys.isLoggedIn, false);
+      DataConstants.isLoggedIn = false;
+    }
+
+    await this.redirect();
+    // A signed-in user's event follows the user details; a failed load clears the flag in time for this.
+    if (DataConstants.isLoggedIn !== true) void new FirebaseEvents().appHomeEvent();
+
+    if (this.isAppLoaded.value) return;
+    const filtering = DataConstants.filteringMoviesController;
+    void listing.getComingSoonMovies();
+    void listing.sendBanners();
+    void listing.getNowPlayingMovies(String(DataConstants.selectedCityId), 'B').then(async () => {
+      await filtering.getMovieGenre();
+      await filtering.getMovieLangs();
+      filtering.getMovieLangGenreByCity();
+    });
+    await this.loadApp();
+  }
+
+  /** Replaces the splash by the main screen and starts the update check. */
+  redirect(): Promise<void> {
+    DataConstants.appVersion = config.appVersion;
+    // Not awaited: a failed check reaches the crash reports.
+    void InAppUpdate.versionCheck();
+    void DataConstants.navigatorKey.pushReplacement(() => <MainScreen />, { name: 'main' });
+    return Promise.resolve();
+  }
+
+  /** Adds "Upcoming Movie" to the menu while the first booking's show has not long started. */
+  checkUpcomingMovie(now: number = Date.now()): void {
+    const showtime = DataConstants.bookingHistoryController.bookingList.value[0]?.showtime;
+    if (showtime === undefined || now >= showtime.getTime() + UPCOMING_AFTER_START_MS) return;
+    const menu = DataConstants.movieListingController.menuItems;
+    if (!menu.value.includes(UPCOMING_MOVIE)) menu.value = [...menu.value, UPCOMING_MOVIE];
+  }
+
+  /** Incoming links are not handled yet. */
+  checkDeepLink(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export interface SplashScreenProps {
+  /** How long the logo shows; tests shorten it. */
+  durationMs?: number;
+}
+
+/** The root view's home: the animated logo while the start-up sequence runs. */
+export function SplashScreen({ durationMs = SPLASH_DURATION_MS }: SplashScreenProps) {
+  const [state] = useState(() => new _SplashScreenState(durationMs));
+  useEffect(() => {
+    state.initState();
+  }, [state]);
   return (
     <main class={styles.splash}>
-      <img class={styles.logo} src={logoUrl} alt="" width={160} height={160} />
-      <h1 class={styles.title}>Lumivara Zever</h1>
+      <h1 class={styles.logoBox}>
+        <img class={styles.logo} src={logoUrl} alt="Lumivara Zever" width={160} height={160} />
+      </h1>
     </main>
   );
 }
