@@ -1,0 +1,44 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Beside a demo cinema of New Delhi (city 14, one of the VIP cities). */
+export const NEAR_SAKET = { latitude: 28.5301, longitude: 77.2175 };
+
+/** The splash alone shows for 6 s, longer than an assertion waits by default. */
+export const PAST_SPLASH = { timeout: 15_000 };
+
+export const mainNavigation = (page: Page): Locator => page.getByRole('navigation', { name: 'Main' });
+
+export const tab = (page: Page, name: string): Locator =>
+  mainNavigation(page).getByRole('button', { name, exact: true });
+
+/** The page of the selected tab, or of the route on top, by its title. */
+export const pageTitle = (page: Page, name: string): Locator => page.getByRole('heading', { level: 1, name });
+
+/** Opens the app with the position allowed and set. */
+export async function openNear(
+  page: Page,
+  context: BrowserContext,
+  position: { latitude: number; longitude: number } = NEAR_SAKET,
+): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(position);
+  await page.goto('/');
+}
+
+/** Opens the app with the position allowed and waits for the main screen. */
+export async function startNear(page: Page, context: BrowserContext): Promise<void> {
+  await openNear(page, context);
+  await expect(mainNavigation(page)).toBeVisible(PAST_SPLASH);
+}
+
+/**
+ * Whatever failed in the background on the way (a load, the update check) is in the crash reports. The
+ * refused orientation lock is noted there too, as a non-fatal report, and does not count.
+ */
+export async function expectNoCrashReports(page: Page): Promise<void> {
+  const reports = await page.evaluate(() =>
+    window.lumivara?.crashReports().reports.flatMap((r) => (r.fatal ? [r.message] : [])),
+  );
+  expect(reports).toEqual([]);
+}
