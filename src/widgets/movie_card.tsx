@@ -67,16 +67,17 @@ function Poster({ src, alt, placeholders }: { src: string | undefined; alt: stri
 
 function Badges({ movie }: { movie: MoviesDatum }) {
   const blockbuster = movie.mMoviePosterTag === 'Blockbuster';
+  if (!movie.advanceBooking && !blockbuster) return null;
+  // Both share one place and the width of the wider, so "Blockbuster" hides the other whole.
   return (
-    <>
+    <div class={styles.badges}>
       {movie.advanceBooking && (
-        // Drawn under "Blockbuster" when both apply, so only that one is read out.
         <span class={styles.badge} aria-hidden={blockbuster ? 'true' : undefined}>
           Advance Booking
         </span>
       )}
       {blockbuster && <span class={styles.badge}>Blockbuster</span>}
-    </>
+    </div>
   );
 }
 
