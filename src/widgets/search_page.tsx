@@ -1,6 +1,107 @@
-import { PlaceholderPage } from './placeholder_page';
+import { useEffect, useState } from 'preact/hooks';
+import type { SearchableShow } from '../models/movie_listing_model';
+import { isWebAddress } from '../platform/external_apps';
+import { useController } from '../runtime/controller';
+import { openDetailsScreen } from '../screens/details_screen';
+import { CommonFunctions, useScreenSize } from '../utils/common_functions';
+import { DataConstants } from '../utils/data_constants';
+import { TextEditingController, TextFieldCommon } from './text_field_common';
+import styles from './search_page.module.css';
 
-/** Searching the city's movies. */
+function ResultRow({ show }: { show: SearchableShow }) {
+  const [failed, setFailed] = useState(false);
+  const image = show.imageUrl !== undefined && isWebAddress(show.imageUrl) ? show.imageUrl : undefined;
+  return (
+    <li>
+      <button
+        type="button"
+        class={styles.row}
+        onClick={() => {
+          openDetailsScreen(show.movieId);
+        }}
+      >
+        <span class={styles.picture} aria-hidden="true">
+          {image && !failed && (
+            <img
+              src={image}
+              alt=""
+              loading="lazy"
+              decoding="async"
+              onError={() => {
+                setFailed(true);
+              }}
+            />
+          )}
+        </span>
+        <span class={styles.details}>
+          <strong class={styles.title}>{show.title}</strong>
+          {/* A movie without these texts still gets its row, with the line left out. */}
+          {show.languages && <span class={styles.line}>{show.languages}</span>}
+          {show.genre && <span class={styles.line}>{show.genre}</span>}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** Keys that follow a movie when the order changes; ids may repeat, and a movie without one reads "null". */
+function withKeys(results: readonly SearchableShow[]): { key: string; show: SearchableShow }[] {
+  const seen = new Map<string, number>();
+  return results.map((show) => {
+    const nth = seen.get(show.movieId) ?? 0;
+    seen.set(show.movieId, nth + 1);
+    return { key: `${show.movieId}#${nth}`, show };
+  });
+}
+
+/** Finds a movie of the city's now-showing list by its title, without asking the API. */
 export function SearchPage() {
-  return <PlaceholderPage title="Search" />;
+  const size = useScreenSize();
+  const controller = useController(DataConstants.movieListingController);
+  const [query] = useState(() => new TextEditingController());
+  const [typed, setTyped] = useState(false);
+  // Before the first render, so an earlier visit's results never show.
+  useState(() => {
+    controller.searchResults.value = [];
+  });
+
+  useEffect(() => {
+    let opening = true;
+    return query.text.subscribe((text) => {
+      // The subscription's first call is the empty text the page opens with, not a change.
+      if (opening) {
+        opening = false;
+        return;
+      }
+      controller.getFilteredMovies(text);
+      setTyped(true);
+    });
+  }, [controller, query]);
+
+  const results = controller.searchResults.value;
+  return (
+    <div class={styles.page}>
+      {CommonFunctions.appBar(true, size)}
+      <main class={styles.body}>
+        <div class={styles.search} role="search">
+          <TextFieldCommon hintText="Search for movies" controller={query} textInputAction="search" />
+          <svg class={styles.searchIcon} viewBox="0 0 20 20" width={20} height={20} aria-hidden="true">
+            <circle cx="8.5" cy="8.5" r="6" fill="none" stroke="currentColor" stroke-width="2" />
+            <path d="M13 13l5 5" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+          </svg>
+        </div>
+        {results.length === 0 ? (
+          <p class={styles.message} role="status">
+            {typed ? 'Oops! No Result Found ' : 'Start typing to search'}
+          </p>
+        ) : (
+          <ul class={styles.results} aria-label="Search results">
+            {withKeys(results).map(({ key, show }) => (
+              <ResultRow key={key} show={show} />
+            ))}
+          </ul>
+        )}
+      </main>
+    </div>
+  );
 }
