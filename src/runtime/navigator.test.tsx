@@ -113,6 +113,18 @@ describe('route stack', () => {
     expect(bare.routes.value).toHaveLength(1);
   });
 
+  it('replaces a route in place, under a dialog opened above it', () => {
+    const bare = new RootNavigator({ host: null });
+    bare.ensureHome(() => 'splash');
+    const [splash] = bare.routes.value;
+    void bare.push(() => 'city chooser', { kind: 'popup', name: 'chooser' });
+    if (splash) void bare.replaceRoute(splash, () => 'main', { name: 'main' });
+    expect(bare.routes.value.map((r) => r.name)).toEqual(['main', 'chooser']);
+    // Once gone, the old route cannot be replaced again.
+    if (splash) void bare.replaceRoute(splash, () => 'another', { name: 'another' });
+    expect(bare.routes.value.map((r) => r.name)).toEqual(['main', 'chooser']);
+  });
+
   it('keeps a lower page mounted, with its state, while a page is on top of it', async () => {
     render(<NavigatorView navigator={nav} home={() => <Counter label="A" />} />);
     const counter = screen.getByRole('button');

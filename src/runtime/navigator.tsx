@@ -111,6 +111,24 @@ export class RootNavigator {
     return result;
   }
 
+  /**
+   * Puts a new route where `old` stands, leaving the routes above it (a dialog opened meanwhile) on top;
+   * nothing happens when `old` is gone.
+   */
+  replaceRoute<R>(
+    old: RouteEntry,
+    builder: () => ComponentChild,
+    options: RouteOptions = {},
+  ): Promise<R | undefined> {
+    const routes = this.stack.value;
+    const index = routes.findIndex((r) => r === old);
+    if (index < 0) return Promise.resolve(undefined);
+    const [route, result] = this.create<R>(builder, options);
+    this.stack.value = routes.map((r, i) => (i === index ? route : r));
+    routes[index]?.settle(undefined);
+    return result;
+  }
+
   /** Pushes, then removes the routes below it until `predicate` holds; `() => false` clears the stack. */
   pushAndRemoveUntil<R>(
     builder: () => ComponentChild,

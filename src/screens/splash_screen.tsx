@@ -8,6 +8,7 @@ import { keyValueStore } from '../platform/key_value_store';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { InAppUpdate } from '../utils/in_app_update';
+import { useRoute, type RouteEntry } from '../runtime/navigator';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { StoreKeys } from '../utils/store_keys';
 import { MainScreen } from './main_screen';
@@ -34,6 +35,9 @@ function afterNextFrame(callback: () => Promise<void>): void {
 export class _SplashScreenState {
   /** True once the permission road has started the city and position loads. */
   readonly isAppLoaded = signal(false);
+
+  /** The splash's own route, once it is shown. */
+  route: RouteEntry | undefined = undefined;
 
   constructor(private readonly durationMs: number = SPLASH_DURATION_MS) {}
 
@@ -110,7 +114,11 @@ export class _SplashScreenState {
     DataConstants.appVersion = config.appVersion;
     // Not awaited: a failed check reaches the crash reports.
     void InAppUpdate.versionCheck();
-    void DataConstants.navigatorKey.pushReplacement(() => <MainScreen />, { name: 'main' });
+    // In place of the splash itself: a city chooser opened meanwhile must stay on top.
+    const navigator = DataConstants.navigatorKey;
+    const main = () => <MainScreen />;
+    if (this.route) void navigator.replaceRoute(this.route, main, { name: 'main' });
+    else void navigator.pushReplacement(main, { name: 'main' });
     return Promise.resolve();
   }
 
@@ -136,6 +144,7 @@ export interface SplashScreenProps {
 /** The root view's home: the animated logo while the start-up sequence runs. */
 export function SplashScreen({ durationMs = SPLASH_DURATION_MS }: SplashScreenProps) {
   const [state] = useState(() => new _SplashScreenState(durationMs));
+  state.route = useRoute()?.route;
   useEffect(() => {
     state.initState();
   }, [state]);
