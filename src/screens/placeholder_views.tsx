@@ -17,9 +17,9 @@ function PlaceholderBody({ title }: { title: string }) {
   );
 }
 
-export const Home = () => <PlaceholderBody title="Home" />;
+export { Home } from '../widgets/home_screen';
 export const ClubLumivara = () => <PlaceholderBody title="Club Lumivara" />;
-export const Cinemas = () => <PlaceholderBody title="Cinemas" />;
+export { Cinemas } from '../widgets/cinemas';
 export const Experiences = () => <PlaceholderBody title="Experiences" />;
 export const DealsAndOffers = () => <PlaceholderBody title="Deals and Offers" />;
 export const EventScreen = () => <PlaceholderPage title="Book an Event" />;
