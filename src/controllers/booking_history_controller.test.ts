@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeApi } from '../../fake-api/server.ts';
+import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
 import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import { BookingDetail } from '../models/booking_history_model';
@@ -9,7 +9,7 @@ import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 
-let fake: Awaited<ReturnType<typeof startFakeApi>>;
+let fake: FakeApiClient;
 
 async function post(path: string, body: unknown = {}): Promise<unknown> {
   const reply = await fetch(fake.url + path, {
@@ -20,17 +20,8 @@ async function post(path: string, body: unknown = {}): Promise<unknown> {
   return reply.json();
 }
 
-const envelope = (data: unknown) => ({
-  status: true,
-  apiVersion: '1.0',
-  statusCode: 200,
-  type: 'success',
-  message: 'OK',
-  data,
-});
-
 beforeAll(async () => {
-  fake = await startFakeApi({ port: 0, mode: 'test' });
+  fake = await FakeApiClient.start();
 });
 afterAll(() => fake.close());
 

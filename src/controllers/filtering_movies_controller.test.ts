@@ -1,38 +1,20 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeApi } from '../../fake-api/server.ts';
+import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
 import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import type { FilteringMoviesController } from './filtering_movies_controller';
 
-let fake: Awaited<ReturnType<typeof startFakeApi>>;
-
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(fake.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return res.json();
-}
+let fake: FakeApiClient;
 
 const NOW_PLAYING_FILTERED = '/api/movies/now-playing-filtered/';
 const LANGUAGES = '/api/generic/movie-languages';
 
-const envelope = (data: unknown) => ({
-  status: true,
-  apiVersion: '1.0',
-  statusCode: 200,
-  type: 'success',
-  message: 'ok',
-  data,
-});
-
 /** Answers the next request to `path` with a list of movies. */
 const nextMovies = (movies: unknown[]) =>
-  hook('/__fake/faults', { path: NOW_PLAYING_FILTERED, body: envelope(movies), times: 1 });
+  fake.hook('/__fake/faults', { path: NOW_PLAYING_FILTERED, body: envelope(movies), times: 1 });
 
 const movie = (id: string, languages: string[], genre: string) => ({
   ID: id,
@@ -65,7 +47,7 @@ const offered = () => ({
 });
 
 beforeAll(async () => {
-  fake = await startFakeApi({ port: 0, mode: 'test' });
+  fake = await FakeApiClient.start();
 });
 afterAll(() => fake.close());
 
@@ -73,7 +55,7 @@ beforeEach(async () => {
   config.apiHost = fake.url;
   new AppBindings().dependencies();
   DataConstants.selectedCityId = 40;
-  await hook('/__fake/reset', {});
+  await fake.hook('/__fake/reset', {});
   ctrl = DataConstants.filteringMoviesController;
   // The splash's order: the city's list, then genres, then languages, then the chips.
   await nextMovies(CITY);
@@ -190,12 +172,12 @@ describe('FILTER', () => {
       else ctrl.toggleGenre(id);
     }
     const chips = offered();
-    await hook('/__fake/reset', {});
+    await fake.hook('/__fake/reset', {});
     await nextMovies([CITY[0]]);
 
     await ctrl.filterMovies();
 
-    const requests = (await hook('/__fake/requests')) as { path: string; query: string }[];
+    const requests = (await fake.hook('/__fake/requests')) as { path: string; query: string }[];
     expect(requests.filter((r) => r.path === NOW_PLAYING_FILTERED).map((r) => r.query)).toEqual([query]);
     const listing = DataConstants.movieListingController;
     expect(listing.nowShowing.value.map((m) => m.id)).toEqual(['a']);
@@ -230,7 +212,7 @@ describe('loading the lists', () => {
     ['a null list', { body: envelope(null) }, []],
     ['missing keys', { body: envelope([{}]) }, ['']],
   ])('%s', async (_, fault, expected) => {
-    await hook('/__fake/faults', { path: LANGUAGES, times: 1, ...fault });
+    await fake.hook('/__fake/faults', { path: LANGUAGES, times: 1, ...fault });
 
     await ctrl.getMovieLangs();
 

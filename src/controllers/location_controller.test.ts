@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { effect } from '@preact/signals';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeApi } from '../../fake-api/server.ts';
+import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
 import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import type { Cities, LocationData } from '../models/location_model';
@@ -9,30 +9,12 @@ import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import type { LocationController } from './location_controller';
 
-let fake: Awaited<ReturnType<typeof startFakeApi>>;
+let fake: FakeApiClient;
 let ctrl: LocationController;
-
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(fake.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return res.json();
-}
-
-const envelope = (data: unknown) => ({
-  status: true,
-  apiVersion: '1.0',
-  statusCode: 200,
-  type: 'success',
-  message: 'Success',
-  data,
-});
 
 /** The next reply of `path`, or of the next `times` requests. */
 const reply = (path: string, fault: { body?: unknown; status?: number; delayMs?: number; times?: number }) =>
-  hook('/__fake/faults', { path: `/api${path}`, times: 1, ...fault });
+  fake.hook('/__fake/faults', { path: `/api${path}`, times: 1, ...fault });
 
 const CITIES = '/movies/cities';
 const CINEMAS = '/cinemas/cinemas-new/';
@@ -63,7 +45,7 @@ const cityNames = (list: readonly Cities[]) => list.map((c) => c.cityName);
 const names = (list: readonly LocationData[]) => list.map((c) => c.cinemaName);
 
 beforeAll(async () => {
-  fake = await startFakeApi({ port: 0, mode: 'test' });
+  fake = await FakeApiClient.start();
 });
 afterAll(() => fake.close());
 
@@ -73,7 +55,7 @@ beforeEach(async () => {
   DataConstants.selectedCityId = 40;
   ctrl = DataConstants.locationController;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await hook('/__fake/reset', {});
+  await fake.hook('/__fake/reset', {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -178,7 +160,7 @@ describe('cinemas', () => {
     const older = ctrl.getCinemaLocation('13', '18.5204', '73.8567');
     // The older request must have taken the delayed reply before the newer one is sent.
     await vi.waitFor(async () => {
-      expect(await hook('/__fake/requests')).toHaveLength(1);
+      expect(await fake.hook('/__fake/requests')).toHaveLength(1);
     });
     await reply(CINEMAS, { body: envelope([cinema(9, 'Lumivara Nagpur', [21.1458, 79.0882])]) });
     await ctrl.getCinemaLocation('40', '18.5204', '73.8567');

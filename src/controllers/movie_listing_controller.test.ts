@@ -1,16 +1,20 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeApi } from '../../fake-api/server.ts';
+import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
 import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import type { MoviesDatum } from '../models/movie_listing_model';
-import { KeyValueStorePlatform, WebKeyValueStore } from '../platform/key_value_store';
+import {
+  KeyValueStorePlatform,
+  MemoryKeyValueStorePlatform,
+  WebKeyValueStore,
+} from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import type { MovieListingController } from './movie_listing_controller';
 
-let fake: Awaited<ReturnType<typeof startFakeApi>>;
+let fake: FakeApiClient;
 let token: string;
 let store: WebKeyValueStore;
 
@@ -21,15 +25,6 @@ interface Logged {
   body: unknown;
 }
 
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(fake.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return res.json();
-}
-
 const NOW_PLAYING_FILTERED = '/api/movies/now-playing-filtered/';
 const NOW_PLAYING_ALL = '/api/movies/now-playing/';
 const COMING_SOON = '/api/movies/coming-soon-filtered';
@@ -37,10 +32,10 @@ const BANNERS = '/api/movies/banners';
 
 /** Answers the next request to `path` with `body` (JSON, or a text sent as it is). */
 const reply = (path: string, body: unknown, extra: { status?: number; delayMs?: number } = {}) =>
-  hook('/__fake/faults', { path, body, times: 1, ...extra });
+  fake.hook('/__fake/faults', { path, body, times: 1, ...extra });
 
 const requestsTo = async (path: string) =>
-  ((await hook('/__fake/requests')) as Logged[]).filter((r) => r.path === path);
+  ((await fake.hook('/__fake/requests')) as Logged[]).filter((r) => r.path === path);
 
 /** Waits until the fake has taken `count` requests to `path`, so the next one meets the next fault. */
 async function untilRequested(path: string, count: number): Promise<void> {
@@ -48,15 +43,6 @@ async function untilRequested(path: string, count: number): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
-
-const envelope = (data: unknown) => ({
-  status: true,
-  apiVersion: '1.0',
-  statusCode: 200,
-  type: 'success',
-  message: 'ok',
-  data,
-});
 
 const DAY = 86_400_000;
 const movie = (id: string, title: string, extra: Record<string, unknown> = {}) => ({
@@ -68,31 +54,24 @@ const movie = (id: string, title: string, extra: Record<string, unknown> = {}) =
 
 const titles = (list: readonly MoviesDatum[]) => list.map((m) => m.displayTitle);
 
-class MemoryStorePlatform extends KeyValueStorePlatform {
-  readonly store = new WebKeyValueStore(null);
-  instance() {
-    return Promise.resolve(this.store);
-  }
-}
-
 let ctrl: MovieListingController;
 
 beforeAll(async () => {
-  fake = await startFakeApi({ port: 0, mode: 'test' });
-  token = ((await hook('/__fake/login', {})) as { token: string }).token;
+  fake = await FakeApiClient.start();
+  token = ((await fake.hook('/__fake/login', {})) as { token: string }).token;
 });
 afterAll(() => fake.close());
 
 beforeEach(async () => {
   config.apiHost = fake.url;
   new AppBindings().dependencies();
-  const platform = new MemoryStorePlatform();
+  const platform = new MemoryKeyValueStorePlatform();
   store = platform.store;
   Locator.put(KeyValueStorePlatform, platform);
   DataConstants.selectedCityId = 40;
   DataConstants.authToken = token;
   DataConstants.isLoggedIn = true;
-  await hook('/__fake/reset', {});
+  await fake.hook('/__fake/reset', {});
   ctrl = DataConstants.movieListingController;
 });
 afterEach(() => {
@@ -124,7 +103,7 @@ describe('now playing', () => {
     await reply(NOW_PLAYING_FILTERED, envelope([movie('1', 'Alpha'), movie('2', 'Beta')]));
     await reply(NOW_PLAYING_ALL, envelope([movie('3', 'Gamma')]));
     await ctrl.getNowPlayingMovies(40, 'B');
-    await hook('/__fake/reset', {});
+    await fake.hook('/__fake/reset', {});
     await reply(NOW_PLAYING_FILTERED, envelope([movie('2', 'Beta')]));
 
     await ctrl.getNowPlayingMovies(40, 'Y', { movieLang: [3], movieGenre: [5, 6] });
@@ -162,8 +141,8 @@ describe('now playing', () => {
     await reply(NOW_PLAYING_FILTERED, envelope([movie('9', 'Old')]));
     await reply(NOW_PLAYING_ALL, envelope([movie('9', 'Old')]));
     await ctrl.getNowPlayingMovies(40, 'B');
-    await hook('/__fake/reset', {});
-    await hook('/__fake/faults', { path: NOW_PLAYING_FILTERED, times: 1, ...fault });
+    await fake.hook('/__fake/reset', {});
+    await fake.hook('/__fake/faults', { path: NOW_PLAYING_FILTERED, times: 1, ...fault });
 
     await ctrl.getNowPlayingMovies(40, 'B');
 
@@ -317,7 +296,7 @@ describe('likes', () => {
     ['a status that is not a boolean', { body: { status: 'true' } }],
     ['a body that is not JSON', { body: 'ok' }],
   ])('a reply with %s changes nothing', async (_, fault) => {
-    await hook('/__fake/faults', { path: LIKE, times: 1, ...fault });
+    await fake.hook('/__fake/faults', { path: LIKE, times: 1, ...fault });
 
     await ctrl.likeDislikeMovie(false, '7');
 

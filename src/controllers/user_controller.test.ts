@@ -1,31 +1,24 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { freePort, startFakeApi } from '../../fake-api/server.ts';
+import { FakeApiClient } from '../../fake-api/test_client.ts';
+import { freePort } from '../../fake-api/server.ts';
 import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import { Maintenance } from '../models/maintenance_model';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 
-let fake: Awaited<ReturnType<typeof startFakeApi>>;
-
-async function hook(path: string, body: unknown): Promise<void> {
-  await fetch(fake.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+let fake: FakeApiClient;
 
 beforeAll(async () => {
-  fake = await startFakeApi({ port: 0, mode: 'test' });
+  fake = await FakeApiClient.start();
 });
 afterAll(() => fake.close());
 
 beforeEach(async () => {
   config.apiHost = fake.url;
   new AppBindings().dependencies();
-  await hook('/__fake/reset', {});
+  await fake.hook('/__fake/reset', {});
 });
 afterEach(() => {
   Locator.reset();
@@ -121,7 +114,7 @@ describe('getMaintenance', () => {
   it.each(cases)('$case', async ({ before, reply, gives }) => {
     if (reply === 'refused') config.apiHost = `http://127.0.0.1:${await freePort()}`;
     else if (reply)
-      await hook('/__fake/faults', { path: '/api/movies/maintenance', method: 'GET', ...reply });
+      await fake.hook('/__fake/faults', { path: '/api/movies/maintenance', method: 'GET', ...reply });
     DataConstants.isMaintenance = before;
     const user = DataConstants.userController;
 
@@ -208,7 +201,7 @@ describe('getUserDetails', () => {
     },
   ])('points and membership: $case', async ({ body, points, member }) => {
     await signIn();
-    await hook('/__fake/faults', { path: '/api/user/user-details', method: 'GET', status: 200, body });
+    await fake.hook('/__fake/faults', { path: '/api/user/user-details', method: 'GET', status: 200, body });
     const user = DataConstants.userController;
     await user.getUserDetails();
     expect([user.userFirstName.value, user.userLastName.value, user.userMobile.value]).toEqual([
@@ -233,7 +226,7 @@ describe('getUserDetails', () => {
     { case: 'a reply without data', reply: { status: 200, body: envelope() }, loggedIn: true },
   ])('$case changes no details', async ({ reply, loggedIn }) => {
     await signIn();
-    if (reply) await hook('/__fake/faults', { path: '/api/user/user-details', method: 'GET', ...reply });
+    if (reply) await fake.hook('/__fake/faults', { path: '/api/user/user-details', method: 'GET', ...reply });
     else DataConstants.authToken = undefined;
     const user = DataConstants.userController;
     await expect(user.getUserDetails()).resolves.toBeUndefined();

@@ -102,6 +102,15 @@ export class BrowserKeyValueStorePlatform extends KeyValueStorePlatform {
   }
 }
 
+/** A store that lives in memory only; tests put it in the locator. */
+export class MemoryKeyValueStorePlatform extends KeyValueStorePlatform {
+  readonly store = new WebKeyValueStore(null);
+
+  instance(): Promise<KeyValueStore> {
+    return Promise.resolve(this.store);
+  }
+}
+
 export const keyValueStorePlatform = (): KeyValueStorePlatform =>
   Locator.findOrPut(KeyValueStorePlatform, () => new BrowserKeyValueStorePlatform());
 

@@ -10,7 +10,7 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { startFakeApi } from '../../fake-api/server.ts';
+import { FakeApiClient } from '../../fake-api/test_client.ts';
 import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import {
@@ -54,20 +54,11 @@ function at(latitude: number, longitude: number): DevicePosition {
   return { latitude, longitude, accuracy: 10, timestamp: 0 };
 }
 
-let fake: Awaited<ReturnType<typeof startFakeApi>>;
+let fake: FakeApiClient;
 let device: FakeGeolocation;
 
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(fake.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return res.json();
-}
-
 const requested = async (): Promise<string[]> =>
-  ((await hook('/__fake/requests')) as { path: string; query: string }[]).map(
+  ((await fake.hook('/__fake/requests')) as { path: string; query: string }[]).map(
     (r) => `${r.path.replace(/^\/api/, '')}?${r.query}`,
   );
 
@@ -87,7 +78,7 @@ let chooser: MockInstance<typeof CommonFunctions.handleLocationSelector>;
 let pushSetUp: MockInstance<typeof CommonFunctions.initializeOneSignalAndroid>;
 
 beforeAll(async () => {
-  fake = await startFakeApi({ port: 0, mode: 'test' });
+  fake = await FakeApiClient.start();
 });
 afterAll(() => fake.close());
 
@@ -102,7 +93,7 @@ beforeEach(async () => {
   chooser = vi.spyOn(CommonFunctions, 'handleLocationSelector');
   pushSetUp = vi.spyOn(CommonFunctions, 'initializeOneSignalAndroid').mockResolvedValue();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await hook('/__fake/reset', {});
+  await fake.hook('/__fake/reset', {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -197,7 +188,7 @@ describe('a failed nearest-city lookup', () => {
       [undefined, undefined],
     ],
   ])('(%s) opens the chooser and loads nothing for the default city', async (_, reply, position) => {
-    await hook('/__fake/faults', { path: NEAREST, times: 1, ...reply });
+    await fake.hook('/__fake/faults', { path: NEAREST, times: 1, ...reply });
     const listing = DataConstants.movieListingController;
     const loads = [
       vi.spyOn(listing, 'getNowPlayingMovies'),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { freePort, startFakeApi } from '../../fake-api/server.ts';
+import { FakeApiClient } from '../../fake-api/test_client.ts';
+import { freePort } from '../../fake-api/server.ts';
 import { config } from '../config';
 import { httpPlatform, RequestError } from '../platform/http';
 import { FormatError } from '../runtime/errors';
@@ -8,7 +9,7 @@ import { DataConstants } from './data_constants';
 import { DioClient, HeaderSets, singleCallClient } from './dio_client';
 import { Services } from './services';
 
-let fake: Awaited<ReturnType<typeof startFakeApi>>;
+let fake: FakeApiClient;
 const apiHost = () => fake.url;
 
 interface Fault {
@@ -19,27 +20,18 @@ interface Fault {
   delayMs?: number;
 }
 
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(fake.url + path, {
-    method: body === undefined && path.endsWith('requests') ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return res.json();
-}
-
-const fault = (f: Fault) => hook('/__fake/faults', f);
-const requests = async () => (await hook('/__fake/requests')) as { headers: Record<string, string> }[];
+const fault = (f: Fault) => fake.hook('/__fake/faults', f);
+const requests = async () => (await fake.hook('/__fake/requests')) as { headers: Record<string, string> }[];
 
 beforeAll(async () => {
-  fake = await startFakeApi({ port: 0, mode: 'test' });
+  fake = await FakeApiClient.start();
 });
 afterAll(() => fake.close());
 beforeEach(async () => {
   config.apiHost = apiHost();
   DataConstants.selectedCityId = 40;
   DataConstants.authToken = undefined;
-  await hook('/__fake/reset', {});
+  await fake.hook('/__fake/reset', {});
 });
 
 type Outcome = { value: unknown } | { error: string; status?: number; message?: string };

@@ -1,20 +1,21 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { freePort, startFakeApi } from '../../fake-api/server.ts';
+import { FakeApiClient } from '../../fake-api/test_client.ts';
+import { freePort } from '../../fake-api/server.ts';
 import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import { FeedbackRequest } from '../models/feedback_model';
 import { SelectedFnbPayload, SelectedFnbPayloadPrice } from '../models/fnb_model';
 import { GuestPayload, LoginPayload, RegisterPayload, VerifyPayload } from '../models/login_model';
 import { HttpReply, RequestError } from '../platform/http';
-import { KeyValueStorePlatform, WebKeyValueStore } from '../platform/key_value_store';
+import { KeyValueStorePlatform, MemoryKeyValueStorePlatform } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from './data_constants';
 import { ErrorPair, Failure } from './results';
 import { Services, type BookEventRequest } from './services';
 import { StoreKeys } from './store_keys';
 
-let fake: Awaited<ReturnType<typeof startFakeApi>>;
+let fake: FakeApiClient;
 let token: string;
 
 interface Logged {
@@ -25,42 +26,26 @@ interface Logged {
   body: unknown;
 }
 
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(fake.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return res.json();
-}
-
-const requests = async () => (await hook('/__fake/requests')) as Logged[];
+const requests = async () => (await fake.hook('/__fake/requests')) as Logged[];
 const address = (r: Logged) => r.path + (r.query ? `?${r.query}` : '');
 
-class MemoryStorePlatform extends KeyValueStorePlatform {
-  readonly store = new WebKeyValueStore(null);
-  instance() {
-    return Promise.resolve(this.store);
-  }
-}
-
 beforeAll(async () => {
-  fake = await startFakeApi({ port: 0, mode: 'test' });
-  token = ((await hook('/__fake/login', {})) as { token: string }).token;
+  fake = await FakeApiClient.start();
+  token = ((await fake.hook('/__fake/login', {})) as { token: string }).token;
 });
 afterAll(() => fake.close());
 
 beforeEach(async () => {
   config.apiHost = fake.url;
   new AppBindings().dependencies();
-  const store = new MemoryStorePlatform();
+  const store = new MemoryKeyValueStorePlatform();
   Locator.put(KeyValueStorePlatform, store);
   await store.store.setString(StoreKeys.authToken, token);
   DataConstants.selectedCityId = 40;
   DataConstants.authToken = token;
   DataConstants.isGuest = 'N';
   DataConstants.isLoggedIn = true;
-  await hook('/__fake/reset', {});
+  await fake.hook('/__fake/reset', {});
 });
 afterEach(() => {
   Locator.reset();
@@ -653,10 +638,10 @@ const faults: Record<Exclude<FaultName, 'refused connection'>, { status: number;
 const DATA = '{"data":[1]}';
 
 async function callUnder(fault: FaultName, r: Row): Promise<string> {
-  await hook('/__fake/reset', {});
+  await fake.hook('/__fake/reset', {});
   if (fault === 'refused connection') config.apiHost = `http://127.0.0.1:${await freePort()}`;
   else
-    await hook('/__fake/faults', {
+    await fake.hook('/__fake/faults', {
       path: `/api${r.url.split('?')[0] ?? ''}`,
       method: r.verb,
       ...faults[fault],
@@ -773,7 +758,7 @@ describe('results of their own', () => {
   ])('submitBookEvent yields the reply status: $body', async ({ fault, body, gives }) => {
     const r = byName('submitBookEvent');
     if (body !== undefined) {
-      await hook('/__fake/faults', { path: '/api/movies/submit-bookEvent', status: 200, body });
+      await fake.hook('/__fake/faults', { path: '/api/movies/submit-bookEvent', status: 200, body });
       expect(await outcome(() => r.call(new Services()))).toBe(gives);
     } else expect(await callUnder(fault, r)).toBe(gives);
   });
@@ -812,7 +797,7 @@ describe('results of their own', () => {
     { case: 'a 404', status: 404, body: { message: 'x' }, gives: 'null' },
     { case: 'broken JSON', status: 200, body: '{"data": [', gives: 'null' },
   ])('bookingHistoryReq yields the body only for status 200: $case', async ({ status, body, gives }) => {
-    await hook('/__fake/faults', { path: '/api/user/user-bookings-new', status, body });
+    await fake.hook('/__fake/faults', { path: '/api/user/user-bookings-new', status, body });
     expect(await outcome(() => new Services().bookingHistoryReq())).toBe(gives);
   });
 
@@ -820,7 +805,7 @@ describe('results of their own', () => {
     expect(await callUnder('refused connection', byName('bookingHistoryReq'))).toBe('null');
 
     // The session's token is still set: only the stored one counts.
-    Locator.put(KeyValueStorePlatform, new MemoryStorePlatform());
+    Locator.put(KeyValueStorePlatform, new MemoryKeyValueStorePlatform());
     expect(await new Services().bookingHistoryReq()).toBeNull();
     expect(await requests()).toEqual([]);
   });
@@ -839,7 +824,7 @@ describe('payment request', () => {
   });
 
   it('sends the gateway form and keeps the form body', async () => {
-    await hook('/__fake/faults', {
+    await fake.hook('/__fake/faults', {
       path: '/api/booking/ccavRequestHandler-app',
       status: 200,
       body: { form_body: '<form id="pay"></form>' },
@@ -890,7 +875,7 @@ describe('payment request', () => {
 
 describe('addresses', () => {
   async function sentAddress(call: (s: Services) => Promise<unknown>): Promise<string> {
-    await hook('/__fake/reset', {});
+    await fake.hook('/__fake/reset', {});
     await call(new Services()).catch(() => undefined);
     const [sent] = await requests();
     return sent ? address(sent).replace(/^\/api/, '') : 'nothing sent';
