@@ -11,6 +11,15 @@ import type { PictureShape, PictureText } from './images.ts';
 import { COMING_SOON, LANGUAGE_CODES, NOW_SHOWING } from './movies.ts';
 import type { FilmSeed, NowShowingSeed } from './movies.ts';
 
+/**
+ * A watch link of the public video service with an id made from the film's slug: the shape the app
+ * accepts, pointing at no real video.
+ */
+function trailerLink(slug: string): string {
+  const id = `lmv${slug.replace(/[^A-Za-z0-9]/g, '')}xxxxxxxx`.slice(0, 11);
+  return `https://www.youtube.com/watch?v=${id}`;
+}
+
 /** A JSON object as the replies carry it. */
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonRecord = Record<string, Json>;
@@ -293,7 +302,7 @@ export class DemoCatalogue {
       movie_release_date: entry.releaseDate,
       movie_title: film.name,
       movie_title_ar: '',
-      movie_trailer: `https://videos.lumivara.example/trailers/${film.slug}`,
+      movie_trailer: trailerLink(film.slug),
       movie_image_url_1: pictureUrl(origin, 'poster', film.slug),
       movie_image_url_2: pictureUrl(origin, 'banner', film.slug),
       movie_image_url_1_ar: null,
@@ -353,7 +362,7 @@ export class DemoCatalogue {
       movie_description: film?.synopsis ?? null,
       movie_description_ar: null,
       run_time: film?.runTime ?? null,
-      movie_trailer: film ? `https://videos.lumivara.example/trailers/${film.slug}` : null,
+      movie_trailer: film ? trailerLink(film.slug) : null,
       ID: entry?.id ?? null,
       Title: entry?.title ?? null,
       Synopsis: film?.synopsis ?? null,
