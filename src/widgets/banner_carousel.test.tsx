@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
+import { AppBindings } from '../app_bindings';
+import { Datum } from '../models/movie_listing_model';
+import { Locator } from '../runtime/locator';
+import { NavigatorView } from '../runtime/navigator';
+import { DataConstants } from '../utils/data_constants';
+import { AUTO_PLAY_MS, AutoPlay, BannerCarousel, type SlidingCarousel } from './banner_carousel';
+
+type Event = 'pointerDown' | 'pointerUp';
+
+class FakeCarousel implements SlidingCarousel {
+  moves = 0;
+  readonly listeners = new Map<Event, Set<() => void>>();
+
+  scrollNext(): void {
+    this.moves++;
+  }
+  on(event: Event, callback: () => void): void {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(callback);
+    this.listeners.set(event, set);
+  }
+  off(event: Event, callback: () => void): void {
+    this.listeners.get(event)?.delete(callback);
+  }
+  emit(event: Event): void {
+    for (const callback of this.listeners.get(event) ?? []) callback();
+  }
+}
+
+describe('auto-play', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('moves every 5 s, holds while touched, waits a full interval after the touch, and stops for good', () => {
+    const carousel = new FakeCarousel();
+    const autoPlay = new AutoPlay(carousel);
+    autoPlay.start();
+    vi.advanceTimersByTime(AUTO_PLAY_MS * 2);
+    expect(carousel.moves).toBe(2);
+
+    vi.advanceTimersByTime(AUTO_PLAY_MS - 1000);
+    carousel.emit('pointerDown');
+    vi.advanceTimersByTime(AUTO_PLAY_MS * 3);
+    expect(carousel.moves).toBe(2);
+
+    carousel.emit('pointerUp');
+    vi.advanceTimersByTime(AUTO_PLAY_MS - 1);
+    expect(carousel.moves).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(carousel.moves).toBe(3);
+
+    autoPlay.stop();
+    carousel.emit('pointerUp');
+    vi.advanceTimersByTime(AUTO_PLAY_MS * 3);
+    expect(carousel.moves).toBe(3);
+    expect([...carousel.listeners.values()].every((set) => set.size === 0)).toBe(true);
+  });
+});
+
+describe('banner taps', () => {
+  const banner = (fields: Record<string, unknown>) =>
+    Datum.fromJson({
+      m_banner_mobile_image_url: 'https://images.example/banner.jpg',
+      created_at: '2024-01-01T00:00:00.000Z',
+      updated_at: '2024-01-01T00:00:00.000Z',
+      order: 1,
+      ...fields,
+    });
+
+  beforeEach(() => {
+    new AppBindings().dependencies();
+  });
+  afterEach(() => {
+    cleanup();
+    DataConstants.navigatorKey.reset();
+    Locator.reset();
+    DataConstants.forgetControllers();
+  });
+
+  it.each([
+    { type: 'movie', id: 'HO00001201', opens: true },
+    { type: 'movie', id: 1201, opens: true },
+    { type: 'movie', id: null, opens: false },
+    { type: 'promotion', id: 'HO00001201', opens: false },
+  ])('a $type banner with ID $id opens a movie page: $opens', async ({ type, id, opens }) => {
+    await act(() => {
+      render(
+        <NavigatorView
+          navigator={DataConstants.navigatorKey}
+          home={() => (
+            <BannerCarousel
+              banners={[banner({ banner_title: 'Offer', m_banner_type: type, ID: id })]}
+              height={200}
+              label="Featured"
+            />
+          )}
+        />,
+      );
+    });
+    const picture = screen.getByRole('img', { name: 'Offer' });
+    const button = screen.queryByRole('button', { name: 'Offer' });
+    expect(button !== null).toBe(opens);
+    await act(() => {
+      fireEvent.click(button ?? picture);
+    });
+    expect(DataConstants.navigatorKey.routes.value.map((r) => r.name)).toEqual(
+      opens ? ['home', 'details'] : ['home'],
+    );
+  });
+});
