@@ -136,7 +136,7 @@ describe('main app bar greeting and avatar', () => {
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     });
-    expect(screen.getByRole('heading', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByRole('search')).toBeTruthy();
     expect(routeCount()).toBe(3);
   });
 });
