@@ -20,7 +20,7 @@ function PlaceholderBody({ title }: { title: string }) {
 export { Home } from '../widgets/home_screen';
 export const ClubLumivara = () => <PlaceholderBody title="Club Lumivara" />;
 export { Cinemas } from '../widgets/cinemas';
-export const Experiences = () => <PlaceholderBody title="Experiences" />;
+export { Experiences } from '../widgets/experiences';
 export const DealsAndOffers = () => <PlaceholderBody title="Deals and Offers" />;
 export const EventScreen = () => <PlaceholderPage title="Book an Event" />;
 

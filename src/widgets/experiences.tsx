@@ -1,0 +1,297 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { EmblaCarouselType } from 'embla-carousel';
+import type { ExperienceData } from '../models/experience_model';
+import type { MoviesDatum } from '../models/movie_listing_model';
+import { isWebAddress } from '../platform/external_apps';
+import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common_functions';
+import { DataConstants } from '../utils/data_constants';
+import { Gradient } from '../utils/theme_constants';
+import { AutoPlay } from './banner_carousel';
+import { greyShimmer, Shimmer } from './common_shimmer_effect';
+import { Movies } from './movie_grids';
+import { px } from './text_style';
+import styles from './experiences.module.css';
+
+const BLUE_GRADIENT = new Gradient(0xff4781ff, 0xff35cbcc);
+const BUTTON_TEXT = { color: '#ffffff', fontSize: 13, fontWeight: 600 } as const;
+/** Embla's easing stiffness, not a time: a full-width slide covers 99 % of the way in about 800 ms. */
+const SLIDE_DURATION = 28;
+const PLACEHOLDER_ITEMS = 3;
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+function ExperiencePicture({ src, alt }: { src: string; alt: string }) {
+  const [state, setState] = useState<PictureState>('loading');
+  const image = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    // A cached picture may have finished before the handlers could tell.
+    const img = image.current;
+    if (img?.complete && img.naturalWidth > 0) setState('loaded');
+  }, []);
+  return (
+    <>
+      <img
+        ref={image}
+        class={styles.picture}
+        src={src}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        data-state={state}
+        draggable={false}
+        onLoad={() => {
+          setState('loaded');
+        }}
+        onError={() => {
+          setState('failed');
+        }}
+      />
+      {state === 'loading' && <div class={styles.loadingPicture} aria-hidden="true" />}
+    </>
+  );
+}
+
+/** The experience's pictures, one a page; with two or more it wraps around and moves on by itself. */
+function PictureCarousel({ urls, title }: { urls: readonly string[]; title: string }) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const carousel = useRef<EmblaCarouselType | null>(null);
+  const autoPlay = useRef<AutoPlay | null>(null);
+  const slides = urls.length;
+  // The addresses, not the array: a new array with the same pictures keeps the carousel where it is.
+  const pictures = urls.join('\n');
+
+  useEffect(() => {
+    if (slides < 2) return;
+    let closed = false;
+    // Loaded with the first carousel shown, so the start-up bundle stays small.
+    import('embla-carousel')
+      .then(({ default: EmblaCarousel }) => {
+        if (closed || !viewport.current) return;
+        const embla = EmblaCarousel(viewport.current, { loop: true, duration: SLIDE_DURATION });
+        carousel.current = embla;
+        autoPlay.current = new AutoPlay(embla);
+        autoPlay.current.start();
+      })
+      .catch((problem: unknown) => {
+        // Without the module the first picture simply stays put.
+        console.debug(
+          `Carousel not started: ${problem instanceof Error ? problem.message : String(problem)}`,
+        );
+      });
+    return () => {
+      closed = true;
+      autoPlay.current?.stop();
+      carousel.current?.destroy();
+      autoPlay.current = null;
+      carousel.current = null;
+    };
+  }, [pictures, slides]);
+
+  const step = (forward: boolean): void => {
+    const embla = carousel.current;
+    if (!embla) return;
+    if (forward) embla.scrollNext();
+    else embla.scrollPrev();
+    // A fresh wait, so the pictures do not move on again right after the tap.
+    autoPlay.current?.stop();
+    autoPlay.current?.start();
+  };
+
+  return (
+    <section class={styles.carousel} aria-roledescription="carousel" aria-label={`${title} pictures`}>
+      <div ref={viewport} class={styles.viewport}>
+        <div class={styles.track}>
+          {urls.map((url, i) => (
+            <div
+              key={i}
+              class={styles.slide}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${slides}`}
+            >
+              <ExperiencePicture src={url} alt={title} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {slides > 1 && (
+        <>
+          <Arrow forward={false} onTap={step} />
+          <Arrow forward={true} onTap={step} />
+        </>
+      )}
+    </section>
+  );
+}
+
+function Arrow({ forward, onTap }: { forward: boolean; onTap: (forward: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      class={`${styles.arrow ?? ''} ${(forward ? styles.next : styles.previous) ?? ''}`}
+      aria-label={forward ? 'Next picture' : 'Previous picture'}
+      onClick={() => {
+        onTap(forward);
+      }}
+    >
+      <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+        <path
+          d={forward ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'}
+          fill="none"
+          stroke="currentColor"
+          stroke-width="2.5"
+          stroke-linecap="round"
+          stroke-linejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+function openMovies(screenTypeCode: string): void {
+  DataConstants.selectedTabIndex = 0;
+  void DataConstants.navigatorKey.push(() => <ExperienceMovieList screenTypeCode={screenTypeCode} />, {
+    name: 'experience-movies',
+  });
+}
+
+function ExperienceItem({ experience, size }: { experience: ExperienceData; size: ScreenSize }) {
+  const title = experience.screenType ?? '';
+  // Only plain web addresses reach an image element.
+  const urls = experience.imageUrls.filter(isWebAddress);
+  return (
+    <article class={styles.item}>
+      <div class={styles.band} style={{ height: px(size.height * 0.2) }}>
+        <PictureCarousel urls={urls} title={title} />
+      </div>
+      <h2 class={styles.title}>{title}</h2>
+      <p class={styles.description}>{experience.screenTypeDescription ?? ''}</p>
+      {CommonFunctions.commonButton(
+        BLUE_GRADIENT,
+        size.height * 0.045,
+        true,
+        () => {
+          openMovies(experience.screenTypeCode ?? '');
+        },
+        false,
+        BUTTON_TEXT,
+        'GO TO MOVIES',
+        { width: size.width * 0.45 },
+      )}
+    </article>
+  );
+}
+
+function PlaceholderItem({ size }: { size: ScreenSize }) {
+  return (
+    <div class={styles.item} aria-hidden="true">
+      <div class={styles.band} style={{ height: px(size.height * 0.2) }}>
+        <div class={styles.loadingPicture} />
+      </div>
+      <div class={styles.emptyTitle} />
+      <Shimmer tones={greyShimmer} announce={false}>
+        <div class={styles.emptyDescription} />
+      </Shimmer>
+      {CommonFunctions.commonButton(
+        BLUE_GRADIENT,
+        size.height * 0.045,
+        true,
+        () => undefined,
+        false,
+        BUTTON_TEXT,
+        '',
+        {
+          width: size.width * 0.45,
+          isLoading: true,
+        },
+      )}
+    </div>
+  );
+}
+
+/** The chain's special screen formats, each with its pictures and the way to its movies. */
+export function Experiences() {
+  const size = useScreenSize();
+  const location = DataConstants.locationController;
+
+  useEffect(() => {
+    void location.getOurExperience();
+  }, [location]);
+
+  const loading = location._isLoading.value;
+  const experiences = location.experienceData.value;
+  return (
+    <div class={styles.page}>
+      {CommonFunctions.titleBar(BLUE_GRADIENT, size, 'Our Experiences')}
+      {loading ? (
+        <div class={styles.list} role="progressbar" aria-label="Loading experiences">
+          {Array.from({ length: PLACEHOLDER_ITEMS }, (_, i) => (
+            <PlaceholderItem key={i} size={size} />
+          ))}
+        </div>
+      ) : experiences.length === 0 ? (
+        <p class={styles.empty}>No experiences to show right now.</p>
+      ) : (
+        <div class={styles.list}>
+          {experiences.map((experience, i) => (
+            <ExperienceItem key={experience.screenTypeId ?? `at-${i}`} experience={experience} size={size} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Each movie once: the plain list has one entry per movie and cinema. */
+function onePerMovie(entries: readonly MoviesDatum[]): MoviesDatum[] {
+  const seen = new Set<string>();
+  return entries.filter((movie) => {
+    if (movie.id === undefined) return true;
+    if (seen.has(movie.id)) return false;
+    seen.add(movie.id);
+    return true;
+  });
+}
+
+/** Until movies are matched to their formats, an experience lists every movie now showing in the city. */
+async function experienceMovies(_screenTypeCode: string): Promise<MoviesDatum[]> {
+  const listing = DataConstants.movieListingController;
+  await listing.getNowPlayingMovies(DataConstants.selectedCityId, 'B');
+  return onePerMovie(listing.allNowPlaying.value);
+}
+
+export interface ExperienceMovieListProps {
+  /** Selects the experience's movies; empty when the experience has none. */
+  screenTypeCode: string;
+}
+
+/** The movies of one experience beside the city's coming-soon list. */
+export function ExperienceMovieList({ screenTypeCode }: ExperienceMovieListProps) {
+  const size = useScreenSize();
+  const [movies, setMovies] = useState<readonly MoviesDatum[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const loading = DataConstants.movieListingController._isLoadingNowPlaying;
+    loading.value = true;
+    void experienceMovies(screenTypeCode)
+      .then((found) => {
+        if (live) setMovies(found);
+      })
+      .finally(() => {
+        loading.value = false;
+      });
+    return () => {
+      live = false;
+    };
+  }, [screenTypeCode]);
+
+  return (
+    <div class={styles.moviesPage}>
+      {CommonFunctions.appBar(true, size)}
+      <div class={styles.movies}>
+        <Movies movieItems={movies} />
+      </div>
+    </div>
+  );
+}
