@@ -1,4 +1,3 @@
-import { DataConstants } from '../utils/data_constants';
 import { PlaceholderPage } from '../widgets/placeholder_page';
 // The same look as the stand-in pages with their own app bar.
 import styles from '../widgets/placeholder_page.module.css';
@@ -23,14 +22,4 @@ export { Cinemas } from '../widgets/cinemas';
 export { Experiences } from '../widgets/experiences';
 export const DealsAndOffers = () => <PlaceholderBody title="Deals and Offers" />;
 export const EventScreen = () => <PlaceholderPage title="Book an Event" />;
-
-/** Outside the VIP cities it says so rather than promising a list. */
-export function VipScreen() {
-  const isVip = DataConstants.getxConstants.isVip.value;
-  return (
-    <PlaceholderPage
-      title="VIP Screen"
-      message={isVip ? 'Coming soon.' : 'The VIP experience is not available in this city yet.'}
-    />
-  );
-}
+export { VipScreen } from '../widgets/vip_screen';
