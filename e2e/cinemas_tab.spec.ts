@@ -12,7 +12,7 @@ test('the Cinemas tab lists the cinemas nearest first and shows them on the map'
   await expect(mainNavigation(page)).toBeVisible(PAST_SPLASH);
   await tab(page, 'Cinemas').click();
 
-  const cinemas = page.getByRole('region', { name: 'Cinemas' });
+  const cinemas = page.getByRole('region', { name: 'Cinemas', exact: true });
   const cards = cinemas.getByRole('group');
   await expect(cards).toHaveCount(2);
   expect(await cards.evaluateAll((groups) => groups.map((g) => g.getAttribute('aria-label')))).toEqual([

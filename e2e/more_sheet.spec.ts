@@ -20,7 +20,7 @@ test('the More sheet lists its four entries and the VIP page turns the app dark 
   await sheet.getByRole('button', { name: 'VIP Screen' }).click();
 
   await expect(sheet).toHaveCount(0);
-  await expect(pageTitle(page, 'VIP Screen')).toBeVisible();
+  await expect(pageTitle(page, 'Lumivara VIP')).toBeVisible();
   await expect(html).toHaveAttribute('data-theme', 'dark');
   // New Delhi has a VIP offer, so the app is in VIP mode too.
   expect(await page.evaluate(() => window.lumivara?.DataConstants.getxConstants.isVip.value)).toBe(true);

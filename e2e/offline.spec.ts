@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { expectNoCrashReports, pageTitle, startNear, tab } from './roads';
+import { expectNoCrashReports, startNear, tab } from './roads';
 
 test('going offline covers the current page with the no-internet page; Retry and the connection back bring the same page back', async ({
   page,
@@ -7,7 +7,7 @@ test('going offline covers the current page with the no-internet page; Retry and
 }) => {
   await startNear(page, context);
   await tab(page, 'Cinemas').click();
-  const cinemas = pageTitle(page, 'Cinemas');
+  const cinemas = page.getByRole('region', { name: 'Cinemas', exact: true });
   await expect(cinemas).toBeVisible();
   // A mark on the page's own element: it is there afterwards only if the page was never rebuilt.
   await cinemas.evaluate((el) => el.setAttribute('data-mark', 'before'));

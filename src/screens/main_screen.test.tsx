@@ -41,6 +41,12 @@ const currentTab = () =>
     .find((b) => b.getAttribute('aria-current') === 'page');
 const heading = () => screen.getAllByRole('heading', { level: 1, ...hidden }).at(-1)?.textContent;
 
+/** The Cinemas tab is a region of its own name; the other pages have a level-1 heading. */
+function expectPage(page: string): void {
+  if (page === 'Cinemas') expect(screen.getByRole('region', { name: 'Cinemas', ...hidden })).toBeTruthy();
+  else expect(heading()).toBe(page);
+}
+
 async function tap(element: HTMLElement): Promise<void> {
   await act(() => {
     fireEvent.click(element);
@@ -66,7 +72,7 @@ describe('bottom navigation', () => {
     await renderMain();
     await tap(tab(c.name));
 
-    expect(heading()).toBe(c.page);
+    expectPage(c.page);
     expect(DataConstants.selectedTabIndex).toBe(c.index);
     expect(currentTab()?.textContent).toBe(c.page);
     expect(DataConstants.getxConstants.selectedMovieId.value).toBe(c.clearsMovie ? '' : 'HO1');
@@ -95,11 +101,11 @@ describe('More sheet', () => {
 
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(DataConstants.navigatorKey.routes.value).toHaveLength(1);
-    expect(heading()).toBe('Cinemas');
+    expectPage('Cinemas');
   });
 
   it.each([
-    { entry: 'Experiences', page: 'Experiences' },
+    { entry: 'Experiences', page: 'Our Experiences' },
     { entry: 'Book an Event', page: 'Book an Event' },
     { entry: 'Deals and Offers', page: 'Deals and Offers' },
   ])('$entry closes the sheet and opens its page with a way back', async ({ entry, page }) => {
@@ -112,8 +118,8 @@ describe('More sheet', () => {
   });
 
   it.each([
-    { city: 14, vip: true, loadsVip: ['14'] },
-    { city: 15, vip: false, loadsVip: [] },
+    { city: 14, vip: true, loadsVip: ['14'], page: 'Lumivara VIP' },
+    { city: 15, vip: false, loadsVip: [], page: 'Sorry, Lumivara VIP isn’t available in your region yet' },
   ])('VIP in city $city: dark, VIP mode $vip; back gives light and no VIP mode', async (c) => {
     DataConstants.selectedCityId = c.city;
     const getVipMovies = vi
@@ -123,7 +129,7 @@ describe('More sheet', () => {
     const sheet = await openSheet();
     await tap(within(sheet).getByRole('button', { name: 'VIP Screen' }));
 
-    expect(heading()).toBe('VIP Screen');
+    expect(heading()?.replace(/\s+/g, ' ').trim()).toBe(c.page);
     expect(DataConstants.themeMode.value).toBe('dark');
     expect(getx.isVip.value).toBe(c.vip);
     expect(getVipMovies.mock.calls.map(([id]) => id)).toEqual(c.loadsVip);
