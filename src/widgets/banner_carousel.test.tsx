@@ -6,7 +6,8 @@ import { Datum } from '../models/movie_listing_model';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
-import { AUTO_PLAY_MS, AutoPlay, BannerCarousel, type SlidingCarousel } from './banner_carousel';
+import { BannerCarousel } from './banner_carousel';
+import { AUTO_PLAY_MS, AutoPlay, type SlidingCarousel } from './carousel';
 
 type Event = 'pointerDown' | 'pointerUp';
 

@@ -1,51 +1,26 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { EmblaCarouselType } from 'embla-carousel';
 import type { ExperienceData } from '../models/experience_model';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import { isWebAddress } from '../platform/external_apps';
 import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { Gradient } from '../utils/theme_constants';
-import { AutoPlay } from './banner_carousel';
+import { useLoopingCarousel } from './carousel';
 import { greyShimmer, Shimmer } from './common_shimmer_effect';
 import { Movies } from './movie_grids';
 import { px } from './text_style';
+import { usePictureState } from './picture_state';
 import styles from './experiences.module.css';
 
 const BLUE_GRADIENT = new Gradient(0xff4781ff, 0xff35cbcc);
 const BUTTON_TEXT = { color: '#ffffff', fontSize: 13, fontWeight: 600 } as const;
-/** Embla's easing stiffness, not a time: a full-width slide covers 99 % of the way in about 800 ms. */
-const SLIDE_DURATION = 28;
 const PLACEHOLDER_ITEMS = 3;
 
-type PictureState = 'loading' | 'loaded' | 'failed';
-
 function ExperiencePicture({ src, alt }: { src: string; alt: string }) {
-  const [state, setState] = useState<PictureState>('loading');
-  const image = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    // A cached picture may have finished before the handlers could tell.
-    const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) setState('loaded');
-  }, []);
+  const { state, imageProps } = usePictureState(true);
   return (
     <>
-      <img
-        ref={image}
-        class={styles.picture}
-        src={src}
-        alt={alt}
-        loading="lazy"
-        decoding="async"
-        data-state={state}
-        draggable={false}
-        onLoad={() => {
-          setState('loaded');
-        }}
-        onError={() => {
-          setState('failed');
-        }}
-      />
+      <img class={styles.picture} src={src} alt={alt} draggable={false} {...imageProps} />
       {state === 'loading' && <div class={styles.loadingPicture} aria-hidden="true" />}
     </>
   );
@@ -54,48 +29,9 @@ function ExperiencePicture({ src, alt }: { src: string; alt: string }) {
 /** The experience's pictures, one a page; with two or more it wraps around and moves on by itself. */
 function PictureCarousel({ urls, title }: { urls: readonly string[]; title: string }) {
   const viewport = useRef<HTMLDivElement>(null);
-  const carousel = useRef<EmblaCarouselType | null>(null);
-  const autoPlay = useRef<AutoPlay | null>(null);
   const slides = urls.length;
   // The addresses, not the array: a new array with the same pictures keeps the carousel where it is.
-  const pictures = urls.join('\n');
-
-  useEffect(() => {
-    if (slides < 2) return;
-    let closed = false;
-    // Loaded with the first carousel shown, so the start-up bundle stays small.
-    import('embla-carousel')
-      .then(({ default: EmblaCarousel }) => {
-        if (closed || !viewport.current) return;
-        const embla = EmblaCarousel(viewport.current, { loop: true, duration: SLIDE_DURATION });
-        carousel.current = embla;
-        autoPlay.current = new AutoPlay(embla);
-        autoPlay.current.start();
-      })
-      .catch((problem: unknown) => {
-        // Without the module the first picture simply stays put.
-        console.debug(
-          `Carousel not started: ${problem instanceof Error ? problem.message : String(problem)}`,
-        );
-      });
-    return () => {
-      closed = true;
-      autoPlay.current?.stop();
-      carousel.current?.destroy();
-      autoPlay.current = null;
-      carousel.current = null;
-    };
-  }, [pictures, slides]);
-
-  const step = (forward: boolean): void => {
-    const embla = carousel.current;
-    if (!embla) return;
-    if (forward) embla.scrollNext();
-    else embla.scrollPrev();
-    // A fresh wait, so the pictures do not move on again right after the tap.
-    autoPlay.current?.stop();
-    autoPlay.current?.start();
-  };
+  const { step } = useLoopingCarousel(viewport, slides, urls.join('\n'));
 
   return (
     <section class={styles.carousel} aria-roledescription="carousel" aria-label={`${title} pictures`}>

@@ -1,5 +1,4 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { useEffect, useRef, useState } from 'preact/hooks';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import { isWebAddress } from '../platform/external_apps';
 import { openDetailsScreen } from '../screens/details_screen';
@@ -11,6 +10,7 @@ import { CommonShimmerEffect } from './common_shimmer_effect';
 import { LikeIconMoviesWidget } from './like_button';
 import { useScreenSize } from './screen_size';
 import { showTrailerPopup } from './trailer_popup';
+import { usePictureState } from './picture_state';
 import styles from './movie_card.module.css';
 
 const BOOK_GRADIENT = new Gradient(0xff4781ff, 0xff35cbcc);
@@ -28,36 +28,12 @@ export function releaseDateText(date: Date | undefined): string {
   return `${day} ${MONTHS[date.getMonth()] ?? ''} ${date.getFullYear()}`;
 }
 
-type PosterState = 'loading' | 'loaded' | 'failed';
-
 /** Keyed by its address, so a new address starts loading afresh. */
 function Poster({ src, alt, placeholders }: { src: string | undefined; alt: string; placeholders: boolean }) {
-  const [state, setState] = useState<PosterState>(src ? 'loading' : 'failed');
-  const image = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    // A cached picture may have finished before the handlers could tell.
-    const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) setState('loaded');
-  }, []);
+  const { state, imageProps } = usePictureState(src !== undefined);
   return (
     <>
-      {src && state !== 'failed' && (
-        <img
-          ref={image}
-          class={styles.image}
-          src={src}
-          alt={alt}
-          loading="lazy"
-          decoding="async"
-          data-state={state}
-          onLoad={() => {
-            setState('loaded');
-          }}
-          onError={() => {
-            setState('failed');
-          }}
-        />
-      )}
+      {src && state !== 'failed' && <img class={styles.image} src={src} alt={alt} {...imageProps} />}
       {placeholders && state !== 'loaded' && (
         <div class={state === 'loading' ? styles.loadingPoster : styles.failedPoster} aria-hidden="true" />
       )}
