@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import clubLogoUrl from '../assets/images/club_lumivara_logo_white.svg';
 import coinsUrl from '../assets/images/loyalty_coins.svg';
 import type { Datum } from '../models/movie_listing_model';
@@ -16,6 +16,7 @@ import { ComingSoon, NowShowing, VipMovies } from './movie_grids';
 import { CloseButton, showQuickBook } from './quick_book_placeholder';
 import { SiteUnderMaintenance } from './site_under_maintenance';
 import { px } from './text_style';
+import { useTabSwipe } from './tab_bar';
 import styles from './home_screen.module.css';
 
 /** The wait before the pop-up banners on the first display after installation, and on every later one. */
@@ -24,7 +25,6 @@ export const LATER_DISPLAY_DELAY_MS = 1_000;
 
 const BANNER_HEIGHT_FACTOR = 0.24;
 const TABS = ['NOW SHOWING', 'COMING SOON'] as const;
-const SWIPE_PX = 60;
 
 const wait = (ms: number): Promise<void> =>
   new Promise((resolve) => {
@@ -162,25 +162,10 @@ function TabRow({ tabs, size }: { tabs: TabController; size: ScreenSize }) {
 
 /** The current tab's grid; a sideways swipe changes tab. */
 function TabView({ tabs }: { tabs: TabController }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe(tabs);
   const index = tabs.index.value;
-  const onPointerUp = (event: PointerEvent): void => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = event.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(event.clientY - from.y)) return;
-    tabs.animateTo(index + (dx < 0 ? 1 : -1));
-  };
   return (
-    <div
-      class={styles.tabView}
-      role="tabpanel"
-      aria-label={TABS[index]}
-      onPointerDown={(event) => (start.current = { x: event.clientX, y: event.clientY })}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => (start.current = null)}
-    >
+    <div class={styles.tabView} role="tabpanel" aria-label={TABS[index]} {...swipe}>
       {index === 0 ? <NowShowing /> : <ComingSoon physics="never" />}
     </div>
   );

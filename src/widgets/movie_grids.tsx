@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import logoUrl from '../assets/images/logo.svg';
 import { MoviesDatum } from '../models/movie_listing_model';
 import { CommonFunctions, TabController } from '../utils/common_functions';
@@ -9,6 +9,7 @@ import { MovieCardComingSoon, MovieCardNowPlaying } from './movie_card';
 import { useScreenSize } from './screen_size';
 import { ShimmerGridView } from './shimmer_grid_view';
 import { px } from './text_style';
+import { useTabSwipe } from './tab_bar';
 import styles from './movie_grids.module.css';
 
 /** 'never': the grid grows with its movies and a page around it scrolls; 'always': it scrolls itself. */
@@ -178,25 +179,11 @@ export interface MoviesProps {
   movieItems: readonly MoviesDatum[];
 }
 
-const SWIPE_PX = 60;
-
 /** NOW SHOWING and COMING SOON tabs for a page that brings its own app bar; a sideways swipe changes tab. */
 export function Movies({ movieItems }: MoviesProps) {
   const [tabs] = useState(() => new TabController(2));
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe(tabs);
   const index = tabs.index.value;
-
-  const onPointerDown = (event: PointerEvent): void => {
-    start.current = { x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent): void => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = event.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(event.clientY - from.y)) return;
-    tabs.animateTo(index + (dx < 0 ? 1 : -1));
-  };
 
   return (
     <div class={styles.movies}>
@@ -205,9 +192,7 @@ export function Movies({ movieItems }: MoviesProps) {
         class={styles.panes}
         role="tabpanel"
         aria-label={index === 0 ? 'NOW SHOWING' : 'COMING SOON'}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (start.current = null)}
+        {...swipe}
       >
         {index === 0 ? (
           <NowShowingExperience physics="always" movieItems={movieItems} />

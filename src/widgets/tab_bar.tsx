@@ -89,3 +89,27 @@ export function TabBar({ controller, tabs, onTap }: TabBarProps) {
     </div>
   );
 }
+
+/** A sideways swipe of this many px changes tab. */
+const SWIPE_PX = 60;
+
+/** Pointer handlers for a tab's content: a mostly sideways swipe moves to the next or previous tab. */
+export function useTabSwipe(tabs: TabController) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      start.current = { x: event.clientX, y: event.clientY };
+    },
+    onPointerUp: (event: PointerEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (!from) return;
+      const dx = event.clientX - from.x;
+      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(event.clientY - from.y)) return;
+      tabs.animateTo(tabs.index.value + (dx < 0 ? 1 : -1));
+    },
+    onPointerCancel: () => {
+      start.current = null;
+    },
+  };
+}
