@@ -17,6 +17,8 @@ export interface CommonButtonProps {
   isLoading?: boolean | undefined;
   /** px, or any CSS length; without it the button is as wide as its text. */
   width?: number | string | undefined;
+  /** For a button that toggles (a filter chip): whether it is on, for screen readers. */
+  pressed?: boolean | undefined;
 }
 
 /** The app's pill-shaped button. */
@@ -30,6 +32,7 @@ export function CommonButton({
   text,
   isLoading = false,
   width,
+  pressed,
 }: CommonButtonProps) {
   return (
     <button
@@ -41,6 +44,7 @@ export function CommonButton({
         backgroundImage: drawGradient ? gradient.css : undefined,
       }}
       aria-busy={isLoading}
+      aria-pressed={pressed}
       onClick={() => {
         onPress();
       }}

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import { showDialog } from '../runtime/overlays';
 import { DataConstants } from '../utils/data_constants';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
@@ -31,26 +30,20 @@ interface ChipProps {
 }
 
 function Chip({ entry, chosen, size, onTap }: ChipProps) {
-  const frame = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    // The shared button has no pressed state of its own to hand a screen reader.
-    frame.current?.querySelector('button')?.setAttribute('aria-pressed', String(chosen));
-  });
   return (
-    <span ref={frame} class={styles.chip}>
-      <CommonButton
-        gradient={blue}
-        height={size.height * 0.04}
-        width={size.width * 0.25}
-        drawGradient={chosen}
-        drawBorder={!chosen}
-        textStyle={chosen ? chosenChipText : chipText}
-        text={entry.label}
-        onPress={() => {
-          onTap(entry.id);
-        }}
-      />
-    </span>
+    <CommonButton
+      gradient={blue}
+      height={size.height * 0.04}
+      width={size.width * 0.25}
+      drawGradient={chosen}
+      drawBorder={!chosen}
+      textStyle={chosen ? chosenChipText : chipText}
+      text={entry.label}
+      pressed={chosen}
+      onPress={() => {
+        onTap(entry.id);
+      }}
+    />
   );
 }
 
