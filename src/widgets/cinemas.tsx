@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import logoUrl from '../assets/images/logo.svg';
+import logoUrl from '../assets/images/cinema_logo.svg';
 import searchUrl from '../assets/images/search_new.svg';
 import type { LocationData } from '../models/location_model';
 import { isMapPoint, mapsLauncher, type MapTarget } from '../platform/maps_launcher';
