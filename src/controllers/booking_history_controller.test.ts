@@ -11,15 +11,6 @@ import { StoreKeys } from '../utils/store_keys';
 
 let fake: FakeApiClient;
 
-async function post(path: string, body: unknown = {}): Promise<unknown> {
-  const reply = await fetch(fake.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
 beforeAll(async () => {
   fake = await FakeApiClient.start();
 });
@@ -28,8 +19,8 @@ afterAll(() => fake.close());
 beforeEach(async () => {
   config.apiHost = fake.url;
   new AppBindings().dependencies();
-  await post('/__fake/reset');
-  const { token } = (await post('/__fake/login')) as { token: string };
+  await fake.reset();
+  const token = await fake.login();
   await (await keyValueStore()).setString(StoreKeys.authToken, token);
 });
 afterEach(() => {
@@ -38,7 +29,7 @@ afterEach(() => {
 });
 
 const bookingsReply = (body: unknown, status = 200) =>
-  post('/__fake/faults', { path: '/api/user/user-bookings-new', method: 'GET', status, body });
+  fake.hook('/__fake/faults', { path: '/api/user/user-bookings-new', method: 'GET', status, body });
 
 describe('getBookingDetail', () => {
   it("replaces the list in the reply's order, show times read as local time", async () => {
