@@ -17,6 +17,7 @@ import { appBarGradient } from './colored_safe_area';
 import { useScreenSize, type ScreenSize } from './screen_size';
 import { TextEditingController, TextFieldCommon } from './text_field_common';
 import { px } from './text_style';
+import { SearchIcon } from './icons';
 import styles from './city_chooser.module.css';
 
 /** The fill of the selected city and of the detect button. */
@@ -175,10 +176,7 @@ export function CityChooser({ closeFlag, size, onClose }: CityChooserProps) {
       )}
       <div class={styles.search}>
         <TextFieldCommon hintText="Search a city" controller={search} textInputAction="search" />
-        <svg class={styles.searchIcon} viewBox="0 0 20 20" width={20} height={20} aria-hidden="true">
-          <circle cx="8.5" cy="8.5" r="6" fill="none" stroke="currentColor" stroke-width="2" />
-          <path d="M13 13l5 5" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
-        </svg>
+        <SearchIcon class={styles.searchIcon} size={20} />
       </div>
       <div class={styles.cities} style={{ height: px(size.height * 0.24) }} aria-busy={loadingCities}>
         {loadingCities ? (

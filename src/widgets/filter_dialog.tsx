@@ -5,6 +5,7 @@ import { CommonButton } from './common_button';
 import { greyShimmer, Shimmer } from './common_shimmer_effect';
 import type { ScreenSize } from './screen_size';
 import { px, type TextStyle } from './text_style';
+import { CloseIcon } from './icons';
 import styles from './filter_dialog.module.css';
 
 const blue = new Gradient(0xff4781ff, 0xff35cbcc);
@@ -93,24 +94,6 @@ function ChipArea({ heading, name, entries, chosenIds, loading, size, onTap }: C
         {content}
       </div>
     </>
-  );
-}
-
-function CloseIcon() {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width={2}
-      stroke-linecap="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M6 6l12 12M18 6L6 18" />
-    </svg>
   );
 }
 

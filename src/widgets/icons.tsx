@@ -3,7 +3,7 @@ import type { ComponentChildren, FunctionComponent } from 'preact';
 export interface IconProps {
   /** Width and height in px. Default 24. */
   size?: number;
-  class?: string;
+  class?: string | undefined;
 }
 
 /**
@@ -77,3 +77,12 @@ export const VisibilityOffIcon = lineIcon('VisibilityOffIcon', () => (
     <path d="M3 3l18 18" />
   </>
 ));
+
+export const SearchIcon = lineIcon('SearchIcon', () => (
+  <>
+    <circle cx="10" cy="10" r="7" />
+    <path d="M15.5 15.5l6 6" />
+  </>
+));
+
+export const CloseIcon = lineIcon('CloseIcon', () => <path d="M6 6l12 12M18 6L6 18" />);

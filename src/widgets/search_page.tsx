@@ -6,6 +6,7 @@ import { openDetailsScreen } from '../screens/details_screen';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { TextEditingController, TextFieldCommon } from './text_field_common';
+import { SearchIcon } from './icons';
 import styles from './search_page.module.css';
 
 function ResultRow({ show }: { show: SearchableShow }) {
@@ -85,10 +86,7 @@ export function SearchPage() {
       <main class={styles.body}>
         <div class={styles.search} role="search">
           <TextFieldCommon hintText="Search for movies" controller={query} textInputAction="search" />
-          <svg class={styles.searchIcon} viewBox="0 0 20 20" width={20} height={20} aria-hidden="true">
-            <circle cx="8.5" cy="8.5" r="6" fill="none" stroke="currentColor" stroke-width="2" />
-            <path d="M13 13l5 5" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
-          </svg>
+          <SearchIcon class={styles.searchIcon} size={20} />
         </div>
         {results.length === 0 ? (
           <p class={styles.message} role="status">
