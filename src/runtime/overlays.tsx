@@ -5,8 +5,10 @@ import { rootNavigator, useRoute } from './navigator';
 import styles from './overlays.module.css';
 
 export interface DialogOptions {
-  /** Whether a barrier tap or the back key closes the dialog. Default true. */
+  /** Whether a barrier tap closes the dialog. Default true. */
   barrierDismissible?: boolean;
+  /** Whether the back key closes the dialog. Default: as `barrierDismissible`. */
+  backDismissible?: boolean;
   /** The name a screen reader gives the dialog. */
   label?: string;
 }
@@ -89,11 +91,7 @@ export function showDialog<R>(builder: Builder<R>, options: DialogOptions = {}):
   const dismissible = options.barrierDismissible ?? true;
   return rootNavigator().push<R>(
     () => <Popup variant="dialog" dismissible={dismissible} builder={builder} label={options.label} />,
-    {
-      kind: 'popup',
-      backDismissible: dismissible,
-      name: 'dialog',
-    },
+    { kind: 'popup', backDismissible: options.backDismissible ?? dismissible, name: 'dialog' },
   );
 }
 

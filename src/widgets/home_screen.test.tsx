@@ -111,7 +111,7 @@ describe('pop-up banners', () => {
 });
 
 describe('maintenance notice', () => {
-  it('shows at the first frame when the switch is on, and a tap outside does not close it', async () => {
+  it('shows at the first frame when the switch is on; a tap outside does not close it, the back key does', async () => {
     getMaintenance.mockImplementation(() => {
       DataConstants.isMaintenance = true;
       return Promise.resolve();
@@ -128,6 +128,12 @@ describe('maintenance notice', () => {
       fireEvent.click(barrier);
     });
     expect(screen.getByRole('dialog', { name: 'Site Under Maintenance' })).toBeTruthy();
+
+    await act(() => {
+      history.back();
+    });
+    expect(screen.queryByRole('dialog', { name: 'Site Under Maintenance' })).toBeNull();
+    expect(DataConstants.navigatorKey.routes.value.map((r) => r.name)).toEqual(['home']);
   });
 });
 

@@ -68,6 +68,7 @@ export class _HomeState {
   showMaintenance(): void {
     void showDialog<undefined>(() => <SiteUnderMaintenance />, {
       barrierDismissible: false,
+      backDismissible: true,
       label: 'Site Under Maintenance',
     });
   }
