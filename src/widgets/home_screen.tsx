@@ -115,7 +115,7 @@ function BannerArea({ size }: { size: ScreenSize }) {
   }
   const banners = ctrl.banners.value;
   if (banners.length === 0) return null;
-  return <BannerCarousel banners={banners} height={height} label="Featured" showPosition />;
+  return <BannerCarousel banners={banners} height={height} label="Featured" showPosition loopSingle />;
 }
 
 /** The loyalty club on a new main screen, whatever was open. */
