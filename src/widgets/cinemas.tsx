@@ -13,6 +13,7 @@ import { distanceText } from '../utils/distance';
 import { ThemeConstants, type Argb } from '../utils/theme_constants';
 import { CommonShimmerEffect } from './common_shimmer_effect';
 import { LikeIconCinemaWidget } from './like_button';
+import { LoadFailed, useLoadAgainIfFailed } from './load_failed';
 import { px } from './text_style';
 import { TextEditingController, TextFieldCommon } from './text_field_common';
 import styles from './cinemas.module.css';
@@ -136,6 +137,7 @@ export function Cinemas() {
   const [search] = useState(() => new TextEditingController());
   const loading = location._isLoadingCinemas.value;
   const shown = location.shownCinemas.value;
+  useLoadAgainIfFailed(location.cinemasFailure);
 
   useEffect(() => {
     // A new tab starts with an empty search, so it shows the whole list, not what an earlier search left.
@@ -165,6 +167,8 @@ export function Cinemas() {
             ))}
           </ul>
         </CommonShimmerEffect>
+      ) : location.cinemasFailure.failed ? (
+        <LoadFailed what="cinemas" failure={location.cinemasFailure} />
       ) : shown.length === 0 ? (
         <p class={styles.empty}>Can not find the Desired Cinema Location!!</p>
       ) : (
