@@ -78,8 +78,8 @@ function prepareAll(entries: readonly MoviesDatum[], needsTitle: boolean): Movie
 }
 
 /**
- * A now-playing or VIP reply. No reply (a lost connection) changes nothing; a failed request or an
- * unreadable reply empties the list. Both are failures.
+ * A now-playing or VIP reply. An empty body changes nothing; a failed request (a lost connection included)
+ * or an unreadable reply empties the list. All of them are failures.
  */
 function readNowPlaying(result: Json | Failure | null, needsTitle: boolean): Prepared {
   if (result === null) return { ready: null, problem: 'no reply' };
