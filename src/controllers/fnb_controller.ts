@@ -7,4 +7,11 @@ export class FnbController extends Controller {
   readonly fnbTotalAmt = signal(0);
   /** Bag tax total in paise. */
   readonly fnbTotalTaxes = signal(0);
+
+  /** Empties the bag before another booking starts. */
+  fnbClearData(): void {
+    this.fnbTotalAmt.value = 0;
+    this.fnbTotalTaxes.value = 0;
+    this.update();
+  }
 }

@@ -9,28 +9,25 @@ import {
   type MoviesDatum,
   type SearchableShow,
 } from '../models/movie_listing_model';
+import {
+  Quickbook,
+  ResponseData,
+  type Cinema,
+  type Movie,
+  type ShowTime as QuickBookShowTime,
+} from '../models/quick_book_model';
 import type { HttpReply } from '../platform/http';
 import { keyValueStore } from '../platform/key_value_store';
 import { Controller } from '../runtime/controller';
+import { DataConstants } from '../utils/data_constants';
 import { displayTitle } from '../utils/formatting';
 import { ErrorPair, Failure } from '../utils/results';
 import { Services } from '../utils/services';
+import { isShowExpired } from '../utils/show_times';
 import { StoreKeys } from '../utils/store_keys';
+import { Turns } from './turns';
 
 type Id = string | number;
-
-/** Hands out numbered requests of one list, so that only the reply to the latest one lands. */
-class Turns {
-  private latest = 0;
-
-  take(): number {
-    return ++this.latest;
-  }
-
-  isLatest(turn: number): boolean {
-    return turn === this.latest;
-  }
-}
 
 function describe(problem: unknown): string {
   return problem instanceof Error ? problem.message : String(problem);
@@ -79,6 +76,17 @@ function readNowPlaying(result: Json | Failure, needsTitle: boolean): Prepared {
   } catch (problem) {
     return { ready: [], problem: describe(problem) };
   }
+}
+
+/** The shows still on offer, in reply order; a show without a start ends the list there. */
+function offeredShows(shows: readonly QuickBookShowTime[]): QuickBookShowTime[] {
+  const now = new Date();
+  const offered: QuickBookShowTime[] = [];
+  for (const show of shows) {
+    if (show.showtime === undefined) break;
+    if (!isShowExpired(show.showtime, now)) offered.push(show);
+  }
+  return offered;
 }
 
 function joinLanguage(joined: string | undefined, language: string | undefined): string {
@@ -149,11 +157,13 @@ export class MovieListingController extends Controller {
   /** Ids as texts, whatever JSON type the API sent. */
   readonly likedMovies = signal<readonly string[]>([]);
   readonly likedCinemas = signal<readonly string[]>([]);
-  // The quick-book records arrive with the quick-book loads.
-  readonly quickBookDetailsForCinema = signal<readonly unknown[]>([]);
-  readonly quickBookDetailsForMovies = signal<readonly unknown[]>([]);
+  /** Quick book's pickers: cinemas of the city, then movies, dates and times of the choices above. */
+  readonly quickBookDetailsForCinema = signal<readonly Cinema[]>([]);
+  readonly quickBookDetailsForMovies = signal<readonly Movie[]>([]);
   readonly quickBookDetailsForShowDate = signal<readonly Date[]>([]);
-  readonly quickBookDetailForShowTime = signal<readonly unknown[]>([]);
+  readonly quickBookDetailForShowTime = signal<readonly QuickBookShowTime[]>([]);
+  /** The latest quick-book load failed, so the dialog can say so instead of waiting. */
+  readonly quickBookFailed = signal(false);
   readonly menuItems = signal<readonly string[]>(['Club Lumivara']);
 
   /** Movies and cinemas whose like request is on its way; their buttons ignore taps meanwhile. */
@@ -171,6 +181,7 @@ export class MovieListingController extends Controller {
   private readonly vipTurns = new Turns();
   private readonly likedMovieTurns = new Turns();
   private readonly likedCinemaTurns = new Turns();
+  private readonly quickBookTurns = new Turns();
 
   /**
    * Mode "B" reloads the city's lists and drops any filter on Home; mode "Y" replaces only what Home shows
@@ -318,6 +329,46 @@ export class MovieListingController extends Controller {
       this.searchResults.value = [...prefixed, ...inner];
     }
     this.update();
+  }
+
+  /**
+   * Loads the list of quick book's next picker: without codes the city's cinemas (emptying the rest), with
+   * a cinema its movies, with a movie too its dates, with a date too its shows still on offer. Only the
+   * reply to the latest choice lands.
+   */
+  async getQuicKBookDetails({
+    cinemaCode,
+    movieCode,
+    dateTime,
+  }: { cinemaCode?: string; movieCode?: string; dateTime?: string } = {}): Promise<void> {
+    this.quickBookFailed.value = false;
+    await this.load(
+      this.quickBookTurns,
+      this._isLoadingQuickBook,
+      () => new Services().sendQuickBookDetails(cinemaCode, dateTime, movieCode),
+      (result) => {
+        let lists: ResponseData;
+        try {
+          lists = Quickbook.fromJson(replyJson(result)).responseData ?? ResponseData.fromJson({});
+        } catch (problem) {
+          this.quickBookFailed.value = true;
+          throw problem;
+        }
+        batch(() => {
+          if (cinemaCode !== undefined) this.quickBookDetailsForMovies.value = lists.movies;
+          if (movieCode !== undefined) this.quickBookDetailsForShowDate.value = lists.showDates;
+          if (dateTime !== undefined) this.quickBookDetailForShowTime.value = offeredShows(lists.showTimes);
+          if (cinemaCode === undefined && movieCode === undefined) {
+            this.quickBookDetailsForMovies.value = [];
+            this.quickBookDetailsForShowDate.value = [];
+            this.quickBookDetailForShowTime.value = [];
+            this.quickBookDetailsForCinema.value = lists.cinema.filter(
+              (cinema) => cinema.cityId === DataConstants.selectedCityId,
+            );
+          }
+        });
+      },
+    );
   }
 
   /** Sends a request, applies its reply only while it is the latest of its list, and keeps every failure quiet. */

@@ -269,3 +269,16 @@ export function parseDateTime(value: string): Date | undefined {
   }
   return date;
 }
+
+/** A list element kept as it comes, for lists whose elements the app does not read. */
+export function asJson(item: unknown): Json {
+  return item as Json;
+}
+
+/** A list element of ISO 8601 date-time text, for `req.list` and `opt.list`. */
+export function asDateTime(item: unknown): Date {
+  const date = parseDateTime(asText(item));
+  if (date === undefined)
+    throw new PathError([], `expected an ISO 8601 date-time, got ${JSON.stringify(item)}`);
+  return date;
+}

@@ -7,3 +7,12 @@ export class FormatError extends Error {
 export class HttpProtocolError extends Error {
   override readonly name = 'HttpProtocolError';
 }
+
+/** What the movie-detail load gives back when the phone has no network. */
+export class NoInternetException extends Error {
+  override readonly name = 'NoInternetException';
+
+  override toString(): string {
+    return `NoInternetException: ${this.message}`;
+  }
+}

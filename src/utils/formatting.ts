@@ -18,3 +18,10 @@ export function runTimeText(minutes: number | null | undefined): string {
   const total = Math.max(0, Math.trunc(minutes ?? 0));
   return `${Math.floor(total / 60)}h ${String(total % 60).padStart(2, '0')}m`;
 }
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the API carries show dates, "yyyy-MM-dd", on the local calendar. */
+export function ymd(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}

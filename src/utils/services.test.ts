@@ -7,6 +7,8 @@ import { config } from '../config';
 import { FeedbackRequest } from '../models/feedback_model';
 import { SelectedFnbPayload, SelectedFnbPayloadPrice } from '../models/fnb_model';
 import { GuestPayload, LoginPayload, RegisterPayload, VerifyPayload } from '../models/login_model';
+import { Detail } from '../models/movie_detail_model';
+import { SeatLayoutDetails } from '../models/seat_layout_model';
 import { HttpReply, RequestError } from '../platform/http';
 import { KeyValueStorePlatform, MemoryKeyValueStorePlatform } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
@@ -816,10 +818,12 @@ describe('payment request', () => {
     s.sendDummypayment('a@example.com', '0', '9800000001', 'Asha', 'ORD1', '450.00', '1');
 
   beforeEach(() => {
-    DataConstants.movieDetailController.movieDetail = { movie_title: 'Dune: Part Two' };
-    DataConstants.movieDetailController.seatLayoutDetails = {
+    DataConstants.movieDetailController.movieDetail.value = Detail.fromJson({
+      movie_title: 'Dune: Part Two',
+    });
+    DataConstants.movieDetailController.seatLayoutDetails.value = SeatLayoutDetails.fromJson({
       showDetails: [{ cinema_name: 'Lumivara Forum' }],
-    };
+    });
     DataConstants.locationController._selectedCityName.value = 'Bengaluru';
   });
 

@@ -468,10 +468,10 @@ export class Services {
           amount,
           redirectUrl: `${Services.baseUrl}/booking/book-seats-ccavenue-app`,
           cancelUrl: `${Services.baseUrl}/booking/cancel-ccavenue-app`,
-          movieTitle: DataConstants.movieDetailController.movieDetail?.movie_title ?? '',
+          movieTitle: DataConstants.movieDetailController.movieDetail.value?.movieTitle ?? '',
           userId,
           cinemaName:
-            DataConstants.movieDetailController.seatLayoutDetails?.showDetails[0]?.cinema_name ?? '',
+            DataConstants.movieDetailController.seatLayoutDetails.value?.showDetails[0]?.cinemaName ?? '',
           isGuest: DataConstants.isGuest,
           fnbTotal,
           email,

@@ -3,14 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import styles from './connectivity_wrapper.module.css';
 
-/** What the movie-detail load gives back when the phone has no network. */
-export class NoInternetException extends Error {
-  override readonly name = 'NoInternetException';
-
-  override toString(): string {
-    return `NoInternetException: ${this.message}`;
-  }
-}
+export { NoInternetException } from '../runtime/errors';
 
 export interface ConnectivityWidgetProps {
   child: ComponentChild;
