@@ -178,24 +178,6 @@ export function Experiences() {
   );
 }
 
-/** Each movie once: the plain list has one entry per movie and cinema. */
-function onePerMovie(entries: readonly MoviesDatum[]): MoviesDatum[] {
-  const seen = new Set<string>();
-  return entries.filter((movie) => {
-    if (movie.id === undefined) return true;
-    if (seen.has(movie.id)) return false;
-    seen.add(movie.id);
-    return true;
-  });
-}
-
-/** Until movies are matched to their formats, an experience lists every movie now showing in the city. */
-async function experienceMovies(_screenTypeCode: string): Promise<MoviesDatum[]> {
-  const listing = DataConstants.movieListingController;
-  await listing.getNowPlayingMovies(DataConstants.selectedCityId, 'B');
-  return onePerMovie(listing.allNowPlaying.value);
-}
-
 export interface ExperienceMovieListProps {
   /** Selects the experience's movies; empty when the experience has none. */
   screenTypeCode: string;
@@ -210,7 +192,8 @@ export function ExperienceMovieList({ screenTypeCode }: ExperienceMovieListProps
     let live = true;
     const loading = DataConstants.movieListingController._isLoadingNowPlaying;
     loading.value = true;
-    void experienceMovies(screenTypeCode)
+    void DataConstants.movieDetailController
+      .getFormatMovies(screenTypeCode)
       .then((found) => {
         if (live) setMovies(found);
       })
