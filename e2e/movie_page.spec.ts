@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectNoCrashReports, pageTitle, startNear } from './roads';
+import { expectNoCrashReports, pageTitle, passFormatChoice, startNear } from './roads';
 
 // One language and one format each, so their pages open without the language and format choice.
 const SHAADI = { title: 'Shaadi Season', id: 'HO00001203' };
@@ -141,5 +141,24 @@ test('failed loads say so with a retry: the movie, then its shows under a kept d
   await expect(dates(page)).toHaveCount(5);
   await page.getByRole('button', { name: 'RETRY' }).click();
   await expect(page.getByRole('group', { name: 'Show times' }).first()).toBeVisible();
+  await expectNoCrashReports(page);
+});
+
+test('a movie opened from the page’s "Also Showing Now" strip, and back: the first page has its own movie and shows again', async ({
+  page,
+  context,
+}) => {
+  await startNear(page, context);
+  await openMovie(page, SHAADI.title);
+  const strip = page.getByRole('list', { name: 'Also Showing Now' });
+  await strip.getByRole('button', { name: 'The Last Lighthouse', exact: true }).click();
+  await strip.getByRole('button', { name: 'BOOK TICKETS' }).click();
+  await passFormatChoice(page, 'The Last Lighthouse');
+
+  await page.goBack();
+  await expect(pageTitle(page, SHAADI.title)).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Show times' }).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'MOVIE DETAILS' }).click();
+  await expect(page.getByRole('tabpanel', { name: 'MOVIE DETAILS' }).getByText(SHAADI.title)).toBeVisible();
   await expectNoCrashReports(page);
 });
