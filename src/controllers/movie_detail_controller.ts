@@ -1,6 +1,6 @@
 import { batch, signal } from '@preact/signals';
 import type { ConvenienceFeesDatum } from '../models/convenience_fees_model';
-import { asObject, req, type Json, type JsonObject } from '../models/json';
+import { asObject, asText, req, type Json, type JsonObject } from '../models/json';
 import type { Detail } from '../models/movie_detail_model';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import type { SeatLayoutDetails } from '../models/seat_layout_model';
@@ -370,7 +370,7 @@ export class MovieDetailController extends Controller {
       const reply = await new Services().getAllDatesForCinema(cinemaId);
       if (reply instanceof ErrorPair) throw reply.error;
       const json = asObject(reply.data);
-      req.list(json, 'data', (item) => String(item));
+      req.list(json, 'data', asText);
       return json;
     } catch (problem) {
       if (this.cinemaDateTurns.isLatest(turn)) this.cinemaDatesFailed.value = true;
