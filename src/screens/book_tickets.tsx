@@ -98,7 +98,7 @@ type PlacedCinema = MapPopupProps['cinema'];
 const hasPlace = (cinema: ShowTimeDatum): cinema is PlacedCinema =>
   cinema.distance !== undefined && isMapPoint(cinema.cinemaLat, cinema.cinemaLong);
 
-/** "Kormangala, Central" of "Lumivara Kormangala", with the chain's name in front shown apart. */
+/** The cinema's name without the chain's, which the title shows apart, and its area: "Saket, Saket". */
 function shortName(cinema: ShowTimeDatum): string {
   const name = (cinema.screens[0]?.showTimes[0]?.cinemaName ?? '').replaceAll('Lumivara ', '');
   return `${name}, ${cinema.cinemaArea ?? ''}`;
