@@ -6,6 +6,7 @@ import { CommonButton } from '../widgets/common_button';
 import type { ScreenSize } from '../widgets/screen_size';
 import { TabBar, type TabController } from '../widgets/tab_bar';
 import type { TextStyle } from '../widgets/text_style';
+import { TimeSlotButton, type TimeSlotButtonProps } from '../widgets/time_slot_button';
 import { TitleBar } from '../widgets/title_bar';
 import {
   getAddressFromLatLng,
@@ -72,6 +73,34 @@ export class CommonFunctions {
         text={text}
         isLoading={options.isLoading}
         width={options.width}
+      />
+    );
+  }
+
+  /**
+   * A show-time chip: white when `gradient` is the white one, filled with it when `drawGradient`,
+   * bordered when `drawBorder`; an empty box in place of `child` while `isLoading`.
+   */
+  static timeSlotButton(
+    gradient: Gradient,
+    isLoading: boolean,
+    drawGradient: boolean,
+    onTap: () => void,
+    drawBorder: boolean,
+    child: ComponentChild,
+    width: number | string,
+    options: Pick<TimeSlotButtonProps, 'label' | 'disabled' | 'pressed'> = {},
+  ): JSX.Element {
+    return (
+      <TimeSlotButton
+        gradient={gradient}
+        isLoading={isLoading}
+        drawGradient={drawGradient}
+        onTap={onTap}
+        drawBorder={drawBorder}
+        child={child}
+        width={width}
+        {...options}
       />
     );
   }
