@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 import { FakeState } from './state.ts';
 import type { RecordedRequest } from './state.ts';
@@ -52,6 +53,9 @@ export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeSta
     console.error('fake API error:', err);
     return respond(c, errorEnvelope('Internal server error', 500));
   });
+
+  // What a phone fetches over mobile data goes out compressed, as from the chain's own servers.
+  app.use(compress());
 
   // Logged first, so refused and faulted requests show up too.
   app.use('/api/*', logRequests(state), checkOrigin(allowedOrigins), faults(state));
