@@ -1,10 +1,17 @@
 import type { FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { loadControllers } from '../controllers/controller_keys';
 import { lazyModule } from '../runtime/lazy';
 import styles from './main_screen_loader.module.css';
 
-/** The main screen's code with everything it shows; the splash fetches it while the logo shows. */
-const loadMainScreen = lazyModule(() => import('./main_screen').then((module) => module.MainScreen));
+/**
+ * The main screen's code with everything it shows, and every controller's, as the pages reach them
+ * directly from here on. The splash fetches it while the logo shows.
+ */
+const loadMainScreen = lazyModule(async () => {
+  const [module] = await Promise.all([import('./main_screen'), loadControllers()]);
+  return module.MainScreen;
+});
 
 /** Fetches the main screen ahead of its use; a failure is left for the screen itself to show. */
 export function prefetchMainScreen(): void {

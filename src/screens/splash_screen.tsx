@@ -2,6 +2,12 @@ import { useEffect, useState } from 'preact/hooks';
 import { signal } from '@preact/signals';
 import logoUrl from '../assets/images/logo.svg';
 import { config } from '../config';
+import {
+  BookingHistoryControllerKey,
+  CITY_LIST_CONTROLLERS,
+  loadControllers,
+  UserControllerKey,
+} from '../controllers/controller_keys';
 import { geolocation, isLocationAllowed } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
 import { lazyModule } from '../runtime/lazy';
@@ -91,6 +97,19 @@ export class _SplashScreenState {
 
   async restoreSignIn(): Promise<void> {
     const { FirebaseEvents } = await firebaseEvents();
+    const controllersHere = await loadControllers([
+      ...CITY_LIST_CONTROLLERS,
+      UserControllerKey,
+      BookingHistoryControllerKey,
+    ]).then(
+      () => true,
+      () => false,
+    );
+    // Without the connection to fetch them the loads cannot run; the main screen then offers a retry.
+    if (!controllersHere) {
+      await this.redirect();
+      return;
+    }
     const store = await keyValueStore();
     const signedIn = store.getBool(StoreKeys.isLoggedIn);
     DataConstants.isLoggedIn = signedIn ?? undefined;

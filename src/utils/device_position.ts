@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { CITY_LIST_CONTROLLERS, loadControllers } from '../controllers/controller_keys';
 import { asObject, req } from '../models/json';
 import { geolocation, PositionError } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
@@ -157,6 +158,8 @@ export async function getCurrentPosition(
   let lookup = Promise.resolve(false);
   try {
     setLocationLoaded(true);
+    // The road ends in the loads of a city, whose controllers may not be here yet.
+    await loadControllers(CITY_LIST_CONTROLLERS);
     if (!(await handleLocationPermission(requestAccess, views))) {
       if (showLocationSelector) await useSavedCityOrChoose(views);
       return false;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import cityUrl from '../assets/images/city.svg';
 import pinUrl from '../assets/images/location_pin.svg';
+import { CITY_LIST_CONTROLLERS, loadControllers } from '../controllers/controller_keys';
 import type { Cities } from '../models/location_model';
 import { geolocation, isLocationAllowed } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
@@ -93,6 +94,8 @@ export async function pickCity(city: Cities): Promise<void> {
   void store.setBool(StoreKeys.showBanner, true);
   DataConstants.locationController.selectCity(city.cityId, city.cityName);
   showMainScreen();
+  // Picked while the splash still shows, the city's controllers may not be here yet.
+  await loadControllers(CITY_LIST_CONTROLLERS);
   startCityLoads(city.cityId);
 }
 
