@@ -95,6 +95,22 @@ describe('Origin check', () => {
   });
 });
 
+describe('HOST', () => {
+  it('bound to every interface, answers the app at each of the addresses it lists', async () => {
+    const wide = await startFakeApi({ port: 0, host: '0.0.0.0', distDir: emptyDistDir });
+    try {
+      expect(wide.urls[0]).toBe(`http://127.0.0.1:${wide.port}`);
+      for (const url of wide.urls) {
+        // A phone on the network opens the app at that address, and its calls come from there.
+        const res = await fetch(wide.url + CITIES, { headers: { origin: url } });
+        expect(res.status, url).toBe(200);
+      }
+    } finally {
+      await wide.close();
+    }
+  });
+});
+
 describe('cities', () => {
   it('answers the success envelope with the cities', async () => {
     const res = await fetch(`${api.url}${CITIES}?city_id=40`);
