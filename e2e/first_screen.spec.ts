@@ -26,3 +26,25 @@ test('the first screen carries the splash only: the main screen is fetched while
 
   await expect(mainNavigation(page)).toBeVisible(PAST_SPLASH);
 });
+
+test('a start that loses the connection during the splash says so, and RETRY brings the main screen', async ({
+  page,
+  context,
+  errors,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(NEAR_SAKET);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Lumivara Zever' })).toBeVisible();
+  await context.setOffline(true);
+
+  const failed = page.getByRole('alert').filter({ hasText: 'Could not load the app' });
+  await expect(failed).toBeVisible(PAST_SPLASH);
+  await context.setOffline(false);
+  await failed.getByRole('button', { name: 'RETRY' }).click();
+  await expect(mainNavigation(page)).toBeVisible();
+
+  // The fetches that failed while offline are all the browser complained of.
+  expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module/.test(e))).toEqual([]);
+  errors.splice(0);
+});

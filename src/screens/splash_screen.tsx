@@ -90,23 +90,22 @@ export class _SplashScreenState {
 
   async timedSequence(): Promise<void> {
     void this.checkDeepLink();
-    const { FirebaseEvents } = await firebaseEvents();
-    FirebaseEvents.initFirebaseAnalytics();
+    // Without the connection to fetch their code the app goes on without the analytics events.
+    const events = await firebaseEvents().catch(() => undefined);
+    events?.FirebaseEvents.initFirebaseAnalytics();
     afterNextFrame(() => this.restoreSignIn());
   }
 
   async restoreSignIn(): Promise<void> {
-    const { FirebaseEvents } = await firebaseEvents();
-    const controllersHere = await loadControllers([
-      ...CITY_LIST_CONTROLLERS,
-      UserControllerKey,
-      BookingHistoryControllerKey,
+    const FirebaseEvents = await Promise.all([
+      firebaseEvents(),
+      loadControllers([...CITY_LIST_CONTROLLERS, UserControllerKey, BookingHistoryControllerKey]),
     ]).then(
-      () => true,
-      () => false,
+      ([events]) => events.FirebaseEvents,
+      () => undefined,
     );
-    // Without the connection to fetch them the loads cannot run; the main screen then offers a retry.
-    if (!controllersHere) {
+    // Without the connection to fetch their code the loads cannot run; the main screen offers a retry.
+    if (FirebaseEvents === undefined) {
       await this.redirect();
       return;
     }
