@@ -27,24 +27,27 @@ test('the first screen carries the splash only: the main screen is fetched while
   await expect(mainNavigation(page)).toBeVisible(PAST_SPLASH);
 });
 
-test('a start that loses the connection during the splash says so, and RETRY brings the main screen', async ({
+test('a start that cannot fetch the code after the first screen still leaves the splash: it says so, and RETRY brings the main screen', async ({
   page,
   context,
   errors,
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(NEAR_SAKET);
+  // As with the connection lost once the first screen is in: every later piece of code fails to come.
+  const entry = /\/assets\/index-[^/]+\.js$/;
+  const later = (url: URL) =>
+    url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js') && !entry.test(url.pathname);
+  await page.route(later, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Lumivara Zever' })).toBeVisible();
-  await context.setOffline(true);
 
   const failed = page.getByRole('alert').filter({ hasText: 'Could not load the app' });
   await expect(failed).toBeVisible(PAST_SPLASH);
-  await context.setOffline(false);
+  await page.unroute(later);
   await failed.getByRole('button', { name: 'RETRY' }).click();
   await expect(mainNavigation(page)).toBeVisible();
 
-  // The fetches that failed while offline are all the browser complained of.
+  // The fetches that failed are all the browser complained of.
   expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module/.test(e))).toEqual([]);
   errors.splice(0);
 });

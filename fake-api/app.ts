@@ -41,6 +41,9 @@ const routeModules: { register(app: Hono, state: FakeState): void }[] = [
   tiles,
 ];
 
+/** The app's code, styles and page, the API's JSON and the manifests. */
+const COMPRESSED_TYPES = /^(text\/|application\/(javascript|json|manifest\+json))/i;
+
 const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeState } {
@@ -54,8 +57,9 @@ export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeSta
     return respond(c, errorEnvelope('Internal server error', 500));
   });
 
-  // What a phone fetches over mobile data goes out compressed, as from the chain's own servers.
-  app.use(compress());
+  // What a phone fetches over mobile data goes out compressed, as from the chain's own servers. The
+  // generated pictures are a kilobyte or two each and go out as they are.
+  app.use(compress({ contentTypeFilter: COMPRESSED_TYPES }));
 
   // Logged first, so refused and faulted requests show up too.
   app.use('/api/*', logRequests(state), checkOrigin(allowedOrigins), faults(state));
