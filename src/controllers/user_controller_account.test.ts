@@ -143,6 +143,13 @@ describe('password login', () => {
     await expect(user.sendLoginData(new LoginPayload(EMAIL, DEMO_PASSWORD))).resolves.toBe('unverified');
     expect([store.getString(StoreKeys.authToken), DataConstants.authToken]).toEqual([null, undefined]);
     expect(user.accountToVerify.value).toBe(EMAIL);
+
+    // Without an e-mail in the reply, the account is named as the user typed it.
+    await fault('/login', { body: envelope({ user: { is_verified: 'N' } }) });
+    await expect(user.sendLoginData(new LoginPayload(` ${DEMO_USER.mobile}`, DEMO_PASSWORD))).resolves.toBe(
+      'unverified',
+    );
+    expect(user.accountToVerify.value).toBe(DEMO_USER.mobile);
   });
 
   it('sends one request for a second tap while the first is on its way', async () => {
