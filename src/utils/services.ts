@@ -94,7 +94,8 @@ export interface BookEventRequest {
 export interface ProfileUpdate {
   dob: string;
   firstName: string;
-  gender: string;
+  /** "M", "F" or "T"; left out of the body when undefined. */
+  gender?: string | undefined;
   isAlertActive: string;
   lastName: string;
 }
@@ -361,7 +362,7 @@ export class Services {
         user_first_name: firstName,
         user_last_name: lastName,
         user_dob: dob,
-        user_gender: gender,
+        ...(gender !== undefined && { user_gender: gender }),
         is_alert_active: isAlertActive,
       }),
     );

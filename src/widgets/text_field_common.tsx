@@ -1,21 +1,10 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { signal, type Signal } from '@preact/signals';
+import { TextEditingController } from '../runtime/text_editing_controller';
 import { VisibilityIcon, VisibilityOffIcon } from './icons';
 import { px } from './text_style';
 import styles from './text_field_common.module.css';
 
-/** The text of a field, owned by the screen so that it outlives the field and can be read or reset. */
-export class TextEditingController {
-  readonly text: Signal<string>;
-
-  constructor(text = '') {
-    this.text = signal(text);
-  }
-
-  clear(): void {
-    this.text.value = '';
-  }
-}
+export { TextEditingController };
 
 /** Turns the text the user produced into the text the field keeps; `previous` is what it held before. */
 export type TextInputFormatter = (next: string, previous: string) => string;
