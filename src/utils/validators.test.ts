@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  codeLoginIdentifier,
   required,
   splitFullName,
   validateEmail,
@@ -81,16 +80,5 @@ describe('names from a full name', () => {
     ['  Asha   Rao  ', 'Asha', 'Rao'],
   ])('%j is %j and %j', (full, first, last) => {
     expect(splitFullName(full)).toEqual({ firstName: first, lastName: last });
-  });
-});
-
-describe('the identifier of a one-time-code login', () => {
-  it.each([
-    ['9876543210', '+919876543210'],
-    [' 9876543210 ', '+919876543210'],
-    ['asha@example.com', 'asha@example.com'],
-    [' asha@example.com ', 'asha@example.com'],
-  ])('%j is sent as %j', (typed, sent) => {
-    expect(codeLoginIdentifier(typed)).toBe(sent);
   });
 });

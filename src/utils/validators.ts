@@ -1,21 +1,16 @@
+import { INDIA_PREFIX, isEmailAddress } from './sign_in_identifier';
+
 /**
  * The checks of every account and contact form, one place for all of them. Each gives the message to
  * show under its field, or null while the text is acceptable; they read the text as typed.
  */
 export type FieldValidator = (text: string) => string | null;
 
-const EMAIL_ADDRESS =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PHONE_NUMBER = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 const LETTERS_ONLY = /^[a-zA-Z]+$/;
 const LATIN_LETTER = /[a-zA-Z]/;
 const LOOSE_EMAIL = /\S+@\S+\.\S+/;
 const DIGITS = /^[0-9]+$/;
-
-/** The whole text is an e-mail address (the stricter rule of the e-mail-or-mobile fields). */
-export function isEmailAddress(text: string): boolean {
-  return EMAIL_ADDRESS.test(text);
-}
 
 function isPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && PHONE_NUMBER.test(text);
@@ -88,14 +83,5 @@ export function splitFullName(fullName: string): { firstName: string; lastName: 
 
 /** The mobile number as the API stores it: "+91" and the digits. */
 export function indianMobile(digits: string): string {
-  return `+91${digits.trim()}`;
-}
-
-/**
- * What the one-time-code login sends on every request of one attempt: an e-mail address trimmed, a
- * mobile number with "+91" in front.
- */
-export function codeLoginIdentifier(typed: string): string {
-  const trimmed = typed.trim();
-  return isEmailAddress(trimmed) ? trimmed : indianMobile(trimmed);
+  return INDIA_PREFIX + digits.trim();
 }
