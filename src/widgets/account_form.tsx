@@ -349,7 +349,7 @@ export function ResendRow({ seconds, onPress }: { seconds: number; onPress: () =
         onClick={onPress}
       >
         {waiting ? 'Resend OTP in ' : 'Resend OTP'}
-        <span role="timer">{waiting ? `${seconds} secs` : ''}</span>
+        {waiting ? `${seconds} secs` : ''}
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { useController } from '../runtime/controller';
 import { showSnackBar } from '../runtime/overlays';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
@@ -23,7 +24,8 @@ async function openLogin(): Promise<void> {
 /** The user's account, reached from the main app bar signed in or not. */
 export function Profile() {
   const size = useScreenSize();
-  const user = DataConstants.userController;
+  // Signing in elsewhere loads the details, which updates the controller.
+  const user = useController(DataConstants.userController);
   const [opening, setOpening] = useState(false);
   const signedIn = DataConstants.isLoggedIn === true;
   const button = (text: string, onPress: () => void) =>
