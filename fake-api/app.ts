@@ -14,6 +14,7 @@ import * as fnb from './routes/fnb.ts';
 import * as images from './routes/images.ts';
 import * as info from './routes/info.ts';
 import * as location from './routes/location.ts';
+import * as offersAndRequests from './routes/offers_and_requests.ts';
 import * as payment from './routes/payment.ts';
 import * as remoteConfig from './routes/remote_config.ts';
 import * as shows from './routes/shows.ts';
@@ -41,6 +42,7 @@ const routeModules: { register(app: Hono, state: FakeState): void }[] = [
   fnb,
   payment,
   info,
+  offersAndRequests,
   images,
   tiles,
 ];

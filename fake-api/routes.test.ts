@@ -94,6 +94,21 @@ const LOYALTY = {
 };
 const PAYMENT = { merchant_id: '12345', order_id: '100001', currency: 'INR', amount: '450.00' };
 const FEEDBACK = { email: EMAIL, subject: 'Hi', phoneNo: '9800000001', body: 'Great', cinema_id: '5' };
+const BOOK_EVENT = {
+  firstName: 'Asha',
+  lastName: 'Rao',
+  phoneNo: '9800000001',
+  email: EMAIL,
+  eventType: 'Birthday Party',
+  eventPurpose: '',
+  eventPeople: '10-50',
+  cinema_id: '5',
+  city_id: 40,
+  movie_id: '',
+  movie_name: '',
+  country_name: 'Pune',
+  event_date: '01-01-2099',
+};
 
 /** The code last sent for `purpose` to `to`, after `send` asked for it. */
 async function sentCode(purpose: CodePurpose, to: string, send?: [string, unknown]): Promise<string> {
@@ -287,11 +302,7 @@ const ROUTES: [string, Kind, Case?][] = [
   ['GET /api/generic/terms-and-conditions', 'list'],
   ['GET /api/movies/about-us', 'list'],
   ['GET /api/movies/latest-offer-new/0', 'list'],
-  [
-    'POST /api/movies/submit-bookEvent',
-    'object',
-    { body: { firstName: 'Asha', email: EMAIL }, match: { status: true } },
-  ],
+  ['POST /api/movies/submit-bookEvent', 'object', { body: BOOK_EVENT, match: { status: true } }],
   ['POST /api/movies/submit-feedback', 'object', { body: FEEDBACK }],
   [
     'GET /api/movies/maintenance',

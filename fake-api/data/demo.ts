@@ -9,6 +9,7 @@ import { ACTIVE_CITY_IDS, CITIES, VIP_CITY_IDS, findCity } from './cities.ts';
 import type { CitySeed } from './cities.ts';
 import type { PictureShape, PictureText } from './images.ts';
 import { COMING_SOON, LANGUAGE_CODES, NOW_SHOWING } from './movies.ts';
+import { OFFERS, offerSlug } from './offers.ts';
 import type { FilmSeed, NowShowingSeed } from './movies.ts';
 
 /**
@@ -100,6 +101,7 @@ export class DemoCatalogue {
   readonly startDay: Date;
   private readonly posterTexts = new Map<string, PictureText>();
   private readonly bannerTexts = new Map<string, PictureText>();
+  private readonly offerTexts = new Map<string, PictureText>();
 
   constructor(now: Date = new Date()) {
     this.startDay = new Date(Math.floor(now.getTime() / DAY_MS) * DAY_MS);
@@ -119,6 +121,7 @@ export class DemoCatalogue {
           subtitle: EXPERIENCE_CAPTIONS[i - 1] ?? '',
         });
     }
+    for (const offer of OFFERS) this.offerTexts.set(offerSlug(offer.id), offer);
     for (const cinema of CINEMAS) {
       const city = findCity(cinema.cityId)?.name ?? '';
       this.bannerTexts.set(`cinema-${cinema.id}`, {
@@ -130,7 +133,8 @@ export class DemoCatalogue {
 
   /** The texts of a picture, or undefined for a name the catalogue does not use. */
   picture(shape: PictureShape, slug: string): PictureText | undefined {
-    return (shape === 'poster' ? this.posterTexts : this.bannerTexts).get(slug);
+    const texts = { poster: this.posterTexts, banner: this.bannerTexts, offer: this.offerTexts };
+    return texts[shape].get(slug);
   }
 
   /** `yyyy-MM-ddT00:00:00.000Z`, `days` after the start day. */

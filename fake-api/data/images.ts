@@ -6,7 +6,7 @@ export interface PictureText {
   subtitle: string;
 }
 
-export type PictureShape = 'poster' | 'banner';
+export type PictureShape = 'poster' | 'banner' | 'offer';
 
 interface Layout {
   width: number;
@@ -25,6 +25,8 @@ interface Layout {
 const LAYOUTS: Record<PictureShape, Layout> = {
   poster: { width: 600, height: 750, titleSize: 64, titleChars: 13, subtitleChars: 30, brandLine: true },
   banner: { width: 1200, height: 600, titleSize: 68, titleChars: 24, subtitleChars: 56, brandLine: false },
+  // The offers' cards, two wide by three high.
+  offer: { width: 600, height: 900, titleSize: 72, titleChars: 12, subtitleChars: 28, brandLine: true },
 };
 
 export function escapeXml(text: string): string {

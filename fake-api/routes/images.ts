@@ -3,7 +3,7 @@ import type { FakeState } from '../state.ts';
 import { pictureSvg } from '../data/images.ts';
 import type { PictureShape } from '../data/images.ts';
 
-const SHAPES: Record<string, PictureShape> = { posters: 'poster', banners: 'banner' };
+const SHAPES: Record<string, PictureShape> = { posters: 'poster', banners: 'banner', offers: 'offer' };
 
 /** The demo's posters (portrait) and banners (landscape), drawn for the names the catalogue uses. */
 export function register(app: Hono, state: FakeState): void {

@@ -23,11 +23,7 @@ export function register(app: Hono, state: FakeState): void {
   app.get('/api/movies/privacy-policy', (c) => respond(c, envelope([])));
   app.get('/api/generic/terms-and-conditions', (c) => respond(c, envelope([])));
   app.get('/api/movies/about-us', (c) => respond(c, envelope([])));
-  app.get('/api/movies/latest-offer-new/0', (c) => respond(c, envelope([])));
   app.get('/api/movies/get-eventTypeList/', (c) => respond(c, envelope(state.catalogue.eventTypes())));
-
-  app.post('/api/movies/submit-bookEvent', (c) => respond(c, envelope({}, 'Your request has been received')));
-  app.post('/api/movies/submit-feedback', (c) => respond(c, envelope({}, 'Thank you for your feedback')));
 
   app.get('/api/movies/maintenance', (c) => respond(c, envelope(MAINTENANCE_SWITCHES)));
 }
