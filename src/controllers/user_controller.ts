@@ -31,6 +31,18 @@ import { Services, type ProfileUpdate } from '../utils/services';
 import { loginCodeIdentifier } from '../utils/sign_in_identifier';
 import { StoreKeys } from '../utils/store_keys';
 import { Turns } from './turns';
+import { loadInfoList } from './info_load';
+import { LoadFailure } from './load_failure';
+import {
+  FaqData,
+  OffersAndDeals,
+  PrivacyPolicyData,
+  TNCData,
+  type DealsData,
+  type FAQ,
+  type PrivacyPolicy,
+  type TNC,
+} from '../models/info_model';
 
 /**
  * How a sign-in ended: "verified" is signed in with the token kept; "unverified" means the account
@@ -608,5 +620,74 @@ export class UserController extends Controller {
       this.running.delete(action);
       if (flag) flag.value = false;
     }
+  }
+
+  // Information pages: FAQ, privacy policy, terms and offers.
+
+  /** The FAQ tabs of the last readable reply; empty until then. */
+  readonly faqList = signal<readonly FAQ[]>([]);
+  readonly faqFailure = new LoadFailure();
+  /** The privacy-policy sections of the last readable reply; undefined until then. */
+  readonly privacyData = signal<readonly PrivacyPolicy[] | undefined>(undefined);
+  readonly privacyFailure = new LoadFailure();
+  /** The terms sections that can be shown, of the last readable reply; undefined until then. */
+  readonly tncData = signal<readonly TNC[] | undefined>(undefined);
+  readonly tncFailure = new LoadFailure();
+  /** The offers of the last readable reply; empty until then. */
+  readonly offers = signal<readonly DealsData[]>([]);
+  readonly offersFailure = new LoadFailure();
+  /** True while an offers load runs. */
+  readonly _isLoadingOffers = signal(false);
+  private readonly infoTurns = {
+    faq: new Turns(),
+    privacy: new Turns(),
+    tnc: new Turns(),
+    offers: new Turns(),
+  };
+
+  /** Loads the FAQ tabs; gives them, or undefined when the load failed (the list then stays as it was). */
+  getFaqData(): Promise<readonly FAQ[] | undefined> {
+    return loadInfoList(
+      { list: this.faqList, failure: this.faqFailure, turns: this.infoTurns.faq },
+      () => new Services().showFaq(),
+      (json) => FaqData.fromJson(json).data,
+      () => this.getFaqData(),
+    );
+  }
+
+  async getPrivacyPolicies(): Promise<void> {
+    await loadInfoList(
+      { list: this.privacyData, failure: this.privacyFailure, turns: this.infoTurns.privacy },
+      () => new Services().showPP(),
+      (json) => PrivacyPolicyData.fromJson(json).data,
+      () => this.getPrivacyPolicies(),
+    );
+  }
+
+  /** A section whose body is not text is left out; the others show. */
+  async getTNCdata(): Promise<void> {
+    await loadInfoList(
+      { list: this.tncData, failure: this.tncFailure, turns: this.infoTurns.tnc },
+      () => new Services().showTNC(),
+      (json) =>
+        TNCData.fromJson(json).data?.filter((section) => {
+          if (!section.hasTextBody) console.debug(`Entry left out: terms section ${section.tncId ?? ''}`);
+          return section.hasTextBody;
+        }),
+      () => this.getTNCdata(),
+    );
+  }
+
+  /** An offer that cannot be read is left out; an absent list is an empty one. */
+  async getAllOffers(): Promise<void> {
+    this._isLoadingOffers.value = true;
+    await loadInfoList(
+      { list: this.offers, failure: this.offersFailure, turns: this.infoTurns.offers },
+      () => new Services().getAllOffers(),
+      (json) => OffersAndDeals.fromJson(json).data,
+      () => this.getAllOffers(),
+    );
+    this._isLoadingOffers.value = false;
+    this.update();
   }
 }
