@@ -11,7 +11,7 @@ import {
 import { Controller } from '../runtime/controller';
 import { DataConstants } from '../utils/data_constants';
 import { distanceToUser, getCinemaDistance } from '../utils/distance';
-import { Failure, isFailure } from '../utils/results';
+import { Failure } from '../utils/results';
 import { Services } from '../utils/services';
 import { LoadFailure } from './load_failure';
 
@@ -126,6 +126,9 @@ export class LocationController extends Controller {
   /** The Cinemas tab's loads; the book-an-event form's own ones are not counted. */
   readonly cinemasFailure = new LoadFailure();
   readonly experiencesFailure = new LoadFailure();
+  /** The book-an-event form's cinema loads and the occasion types. */
+  readonly eventCinemasFailure = new LoadFailure();
+  readonly eventTypesFailure = new LoadFailure();
 
   private readonly listLoads = new LoadingFlags([this._isLoading]);
   private readonly cinemaLoads = new LoadingFlags([this._isLoadingCinemas, this.cinemasLoading], () =>
@@ -196,7 +199,7 @@ export class LocationController extends Controller {
     // The form's list follows both kinds of load, the tab's lists only the ordinary one.
     const isLatestForTab = frombevent ? () => false : this.cinemaRequests.next();
     const isLatestForForm = this.eventCinemaRequests.next();
-    const again = () => this.getCinemaLocation(cityId, latitude, longitude);
+    const again = () => this.getCinemaLocation(cityId, latitude, longitude, { frombevent });
     const load = async () => {
       const reply = usable(await new Services().getCinemas(cityId));
       const cinemas = CinemaLocation.fromJson(reply).data;
@@ -221,7 +224,10 @@ export class LocationController extends Controller {
         if (isLatestForForm()) this.eventCinemas.value = nearestFirst;
       });
     };
-    return this.cinemaLoads.around('Cinema list', recorded(this.cinemasFailure, isLatestForTab, again, load));
+    const failure = frombevent
+      ? recorded(this.eventCinemasFailure, isLatestForForm, again, load)
+      : recorded(this.cinemasFailure, isLatestForTab, again, load);
+    return this.cinemaLoads.around('Cinema list', failure);
   }
 
   /** Kilometres between two points in degrees: the first point's latitude and longitude, then the second's. */
@@ -258,13 +264,14 @@ export class LocationController extends Controller {
 
   getEventDetails(): Promise<void> {
     const isLatest = this.eventTypeRequests.next();
-    return this.listLoads.around('Occasion types', async () => {
-      const reply = await new Services().getEvents();
-      if (reply === null) return;
-      if (isFailure(reply)) throw reply.error;
-      const types = EventType.fromJson(reply).data;
-      if (isLatest()) this.eventTypes.value = types;
-    });
+    const again = () => this.getEventDetails();
+    return this.listLoads.around(
+      'Occasion types',
+      recorded(this.eventTypesFailure, isLatest, again, async () => {
+        const types = EventType.fromJson(usable(await new Services().getEvents())).data;
+        if (isLatest()) this.eventTypes.value = types;
+      }),
+    );
   }
 
   /** The names of the shown cinemas, in order; a cinema without a name gives an absent entry. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { AppBindings } from '../app_bindings';
 import { keyValueStore } from '../platform/key_value_store';
@@ -106,14 +106,17 @@ describe('More sheet', () => {
 
   it.each([
     { entry: 'Experiences', page: 'Our Experiences' },
-    { entry: 'Book an Event', page: 'Book an Event' },
-    { entry: 'Deals and Offers', page: 'Deals and Offers' },
+    { entry: 'Book an Event', page: 'BOOK AN EVENT' },
+    { entry: 'Deals and Offers', page: 'EXCLUSIVE DEALS AND OFFERS!' },
   ])('$entry closes the sheet and opens its page with a way back', async ({ entry, page }) => {
     const sheet = await openSheet();
     await tap(within(sheet).getByRole('button', { name: entry }));
 
     expect(DataConstants.navigatorKey.routes.value.map((r) => r.kind)).toEqual(['page', 'page']);
-    expect(heading()).toBe(page);
+    // Their code comes with the road.
+    await waitFor(() => {
+      expect(heading()).toBe(page);
+    });
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 

@@ -18,7 +18,8 @@ import { ConnectivityWidget } from '../widgets/connectivity_wrapper';
 import { Experiences } from '../widgets/experiences';
 import { Home } from '../widgets/home_screen';
 import { VipScreen } from '../widgets/vip_screen';
-import { ClubLumivara, DealsAndOffers, EventScreen } from './placeholder_views';
+import { LazyDealsAndOffers, openEventScreen } from './information_roads';
+import { ClubLumivara } from './placeholder_views';
 import styles from './main_screen.module.css';
 
 /** The cities with a VIP offer. */
@@ -193,11 +194,11 @@ export class MainBottomSheet {
         return;
       case 'BOOK AN EVENT':
         close();
-        void navigator.push(() => <EventScreen />, { name: 'book-an-event' });
+        openEventScreen();
         return;
       case 'DEALS AND OFFERS':
         close();
-        void navigator.push(() => this.cinemaWidget(<DealsAndOffers />), { name: 'deals-and-offers' });
+        void navigator.push(() => this.cinemaWidget(<LazyDealsAndOffers />), { name: 'deals-and-offers' });
         return;
     }
   }

@@ -1,11 +1,7 @@
-import { PlaceholderPage } from '../widgets/placeholder_page';
 // The same look as the stand-in pages with their own app bar.
 import styles from '../widgets/placeholder_page.module.css';
 
-/*
- * Titled stand-ins for the pages of the main screen and its More sheet that are not built yet. The tab
- * pages and the pages shown under the sheet's own app bar have no app bar of their own.
- */
+/* Titled stand-ins for the main screen's tab pages that are not built yet; they have no app bar of their own. */
 
 function PlaceholderBody({ title }: { title: string }) {
   return (
@@ -17,5 +13,3 @@ function PlaceholderBody({ title }: { title: string }) {
 }
 
 export const ClubLumivara = () => <PlaceholderBody title="Club Lumivara" />;
-export const DealsAndOffers = () => <PlaceholderBody title="Deals and Offers" />;
-export const EventScreen = () => <PlaceholderPage title="Book an Event" />;

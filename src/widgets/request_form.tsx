@@ -26,19 +26,11 @@ export function failureMessage(result: unknown): string {
 }
 
 /** A form page: the inner app bar, then scrolling, the title band on the pink gradient and the form. */
-export function FormPage({
-  title,
-  onTapBack,
-  children,
-}: {
-  title: string;
-  onTapBack?: () => void;
-  children: ComponentChildren;
-}) {
+export function FormPage({ title, children }: { title: string; children: ComponentChildren }) {
   const size = useScreenSize();
   return (
     <div class={styles.page}>
-      {CommonFunctions.appBar(true, size, onTapBack ? { onTapBack } : {})}
+      {CommonFunctions.appBar(true, size)}
       <main class={styles.body}>
         {CommonFunctions.titleBar(PINK, size, title)}
         {children}
@@ -169,5 +161,94 @@ export function FormButton({
         { isLoading: busy, width: px(size.width * widthFactor) },
       )}
     </div>
+  );
+}
+
+/** "yyyy-MM-dd" as "dd-MM-yyyy". */
+export const dayMonthYear = (isoDay: string): string => isoDay.split('-').reverse().join('-');
+
+/**
+ * A day picked with the browser's date picker, shown as "dd-MM-yyyy" in the look of the text fields,
+ * with a calendar at its end. `value`, `min` and `max` are "yyyy-MM-dd".
+ */
+export function DateField({
+  hint,
+  value,
+  min,
+  max,
+  onChange,
+  message,
+}: {
+  hint: string;
+  value: string;
+  min: string;
+  max: string;
+  onChange: (isoDay: string) => void;
+  message: string;
+}) {
+  const input = useRef<HTMLInputElement>(null);
+  const errorId = useId();
+  const [checked, setChecked] = useState(false);
+  const fault = value === '' ? message : '';
+  const error = checked && fault !== '';
+
+  useLayoutEffect(() => {
+    input.current?.setCustomValidity(fault);
+  }, [fault]);
+
+  return (
+    <div class={styles.field}>
+      <div class={styles.dateBox}>
+        <span class={value === '' ? `${styles.dateText ?? ''} ${styles.unpicked ?? ''}` : styles.dateText}>
+          {value === '' ? hint : dayMonthYear(value)}
+        </span>
+        <CalendarIcon />
+        <input
+          ref={input}
+          type="date"
+          class={styles.dateInput}
+          aria-label={hint}
+          aria-invalid={error}
+          aria-describedby={error ? errorId : undefined}
+          value={value}
+          min={min}
+          max={max}
+          onClick={(event) => {
+            // The whole box opens the picker, not only the browser's own icon.
+            try {
+              event.currentTarget.showPicker();
+            } catch {
+              // A browser without it still lets the field be typed in.
+            }
+          }}
+          onChange={(event) => {
+            onChange(event.currentTarget.value);
+          }}
+          onInvalid={(event) => {
+            event.preventDefault();
+            setChecked(true);
+          }}
+        />
+      </div>
+      {error && (
+        <p id={errorId} class={styles.error} role="alert">
+          {fault}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function CalendarIcon() {
+  return (
+    <svg class={styles.calendar} viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+      <path
+        d="M4 6h16v14H4zM4 10h16M8 3v5M16 3v5"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2"
+        stroke-linejoin="round"
+      />
+    </svg>
   );
 }
