@@ -161,6 +161,9 @@ describe('quick book', () => {
       fireEvent.click(screen.getByRole('option', { name: '07:00 PM' }));
     });
 
+    // Each reply lists only the next picker's entries; the choices above stay shown.
+    for (const name of [/Movie: Alpha \(Hindi\)/, /Date: 02, May 2026/, /Time: 07:00 PM/])
+      expect(field(name)).toBeTruthy();
     expect(http.asked).toEqual([
       '',
       '?cinema_code=937',

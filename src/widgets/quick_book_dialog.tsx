@@ -19,8 +19,10 @@ type Codes = Parameters<typeof DataConstants.movieListingController.getQuicKBook
 export class QuickBookState {
   readonly selectedCinema = signal<Cinema | null>(null);
   readonly selectedMovie = signal<Movie | null>(null);
-  /** "yyyy-MM-dd" */
+  /** The chosen date as sent, "yyyy-MM-dd". */
   readonly selectedDate = signal<string | null>(null);
+  /** The chosen entry itself: a later reply may no longer list it. */
+  readonly selectedDay = signal<Date | null>(null);
   readonly selectedShowTime = signal<ShowTime | null>(null);
   /** The cinemas of this opening have arrived (or failed): until then the old lists are not offered. */
   readonly opened = signal(false);
@@ -34,7 +36,7 @@ export class QuickBookState {
   open(): void {
     this.selectedCinema.value = null;
     this.selectedMovie.value = null;
-    this.selectedDate.value = null;
+    this.clearDate();
     this.selectedShowTime.value = null;
     this.listing.quickBookReady.value = false;
     this.opened.value = false;
@@ -60,7 +62,7 @@ export class QuickBookState {
     listing.quickBookDetailForShowTime.value = [];
     this.selectedCinema.value = cinema;
     this.selectedMovie.value = null;
-    this.selectedDate.value = null;
+    this.clearDate();
     this.selectedShowTime.value = null;
     // An entry without a code cannot be asked about; without one the load would list the cinemas again.
     if (cinema.cinemaId !== undefined) void this.load({ cinemaCode: cinema.cinemaId });
@@ -73,7 +75,7 @@ export class QuickBookState {
     listing.quickBookReady.value = false;
     listing.quickBookDetailsForShowDate.value = [];
     listing.quickBookDetailForShowTime.value = [];
-    this.selectedDate.value = null;
+    this.clearDate();
     this.selectedShowTime.value = null;
     if (cinemaCode === undefined || movie.id === undefined) return;
     void this.load({ cinemaCode, movieCode: movie.id });
@@ -91,6 +93,7 @@ export class QuickBookState {
     listing.quickBookDetailForShowTime.value = [];
     const day = ymd(date);
     this.selectedDate.value = day;
+    this.selectedDay.value = date;
     this.selectedShowTime.value = null;
     if (cinemaCode === undefined || movieCode === undefined) return;
     void this.load({ cinemaCode, movieCode, dateTime: day });
@@ -99,6 +102,11 @@ export class QuickBookState {
   chooseShowTime(show: ShowTime): void {
     this.selectedShowTime.value = show;
     this.listing.quickBookReady.value = true;
+  }
+
+  private clearDate(): void {
+    this.selectedDate.value = null;
+    this.selectedDay.value = null;
   }
 
   /** The chosen cinema and show, once the choice is complete. */
@@ -124,7 +132,6 @@ export function QuickBookDialog({ state, onClose }: { state: QuickBookState; onC
   const date = state.selectedDate.value;
   const opened = state.opened.value;
   const waiting = (above: boolean, list: readonly unknown[]) => above && list.length === 0 && loading;
-  const chosenDate = date === null ? null : (dates.find((d) => ymd(d) === date) ?? null);
   const booking = state.booking();
 
   return (
@@ -169,7 +176,7 @@ export function QuickBookDialog({ state, onClose }: { state: QuickBookState; onC
           placeholder="SELECT DATE"
           name="Date"
           items={dates}
-          selected={chosenDate}
+          selected={state.selectedDay.value}
           same={(a, b) => a.getTime() === b.getTime()}
           itemText={dayMonthYearText}
           onChange={(d) => {
