@@ -22,4 +22,6 @@ export { Cinemas } from '../widgets/cinemas';
 export { Experiences } from '../widgets/experiences';
 export const DealsAndOffers = () => <PlaceholderBody title="Deals and Offers" />;
 export const EventScreen = () => <PlaceholderPage title="Book an Event" />;
+export const FAQScreen = () => <PlaceholderPage title="FAQ" />;
+export const FeedBack = () => <PlaceholderPage title="Feedback" />;
 export { VipScreen } from '../widgets/vip_screen';

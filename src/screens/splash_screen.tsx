@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { signal } from '@preact/signals';
 import logoUrl from '../assets/images/logo.svg';
 import { config } from '../config';
+import type { PendingDynamicLinkData } from '../platform/dynamic_links';
 import { FirebaseEvents } from '../firebase_events';
 import { geolocation, isLocationAllowed } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
@@ -22,6 +23,9 @@ export const UPCOMING_MOVIE = 'Upcoming Movie';
 
 /** A show still counts as upcoming this long after its start. */
 const UPCOMING_AFTER_START_MS = 300_000;
+
+/** Where links come from; fetched when the links are first read, 6 s in. */
+const linkSource = () => import('../platform/dynamic_links').then((module) => module.dynamicLinks());
 
 /** Runs `callback` once the next frame has been drawn, as the page's first build is then on screen. */
 function afterNextFrame(callback: () => Promise<void>): void {
@@ -130,9 +134,27 @@ export class _SplashScreenState {
     if (!menu.value.includes(UPCOMING_MOVIE)) menu.value = [...menu.value, UPCOMING_MOVIE];
   }
 
-  /** Incoming links are not handled yet. */
   checkDeepLink(): Promise<void> {
-    return Promise.resolve();
+    return this.initDynamicLinks();
+  }
+
+  /** The link that opened the app, then every later one. */
+  async initDynamicLinks(): Promise<void> {
+    const opened = await (await linkSource()).getInitialLink();
+    if (opened) void this.handleDynamicLinks(opened);
+    this.setupDynamicLinks();
+  }
+
+  setupDynamicLinks(): void {
+    void linkSource().then((links) => {
+      links.onLink((data) => void this.handleDynamicLinks(data));
+    });
+  }
+
+  /** Opens the link's screen over whatever is shown then; the handling's code is fetched with it. */
+  async handleDynamicLinks(data: PendingDynamicLinkData): Promise<void> {
+    const { handleDynamicLink } = await import('./deep_links');
+    await handleDynamicLink(data.link);
   }
 }
 

@@ -59,10 +59,11 @@ export function showLocationPermissionDialog(): void {
 }
 
 /**
- * Makes `city` the selected one and shows its main screen. Without location permission the pick is
- * saved for the next start, since the position cannot find the city then.
+ * Makes `city` the selected one and shows its main screen (unless `showMain` is false: a page opened by a
+ * link stays on top). Without location permission the pick is saved for the next start, since the
+ * position cannot find the city then.
  */
-export async function pickCity(city: Cities): Promise<void> {
+export async function pickCity(city: Cities, { showMain = true } = {}): Promise<void> {
   const permission = await geolocation().checkPermission();
   const store = await keyValueStore();
   if (permission === 'denied' || permission === 'deniedForever') {
@@ -72,7 +73,7 @@ export async function pickCity(city: Cities): Promise<void> {
   void store.setInt(StoreKeys.tempCity, city.cityId);
   void store.setBool(StoreKeys.showBanner, true);
   DataConstants.locationController.selectCity(city.cityId, city.cityName);
-  showMainScreen();
+  if (showMain) showMainScreen();
   startCityLoads(city.cityId);
 }
 
