@@ -198,6 +198,7 @@ export function SearchableDropdown<T>({
               type="search"
               class={styles.search}
               aria-label={`Search ${name}`}
+              placeholder="Search"
               aria-controls={listId}
               aria-activedescendant={activeId}
               autocomplete="off"
