@@ -38,3 +38,18 @@ test('the web app manifest declares a portrait standalone app with its icons', a
     expect(image.headers()['content-type']).toMatch(/^image\//);
   }
 });
+
+test('inside the Holi window the festival icon is shown on the first start and again on a later one', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-03-20T10:00:00+05:30'));
+  const icon = page.locator('link[rel="icon"]');
+  await page.goto('/');
+  await expect(icon).toHaveAttribute('href', /icon-holi\.svg$/);
+  expect(await page.evaluate(() => localStorage.getItem('launcher_icon'))).toBe('"holi"');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Lumivara Zever' })).toBeVisible();
+  await expect(icon).toHaveAttribute('href', /icon-holi\.svg$/);
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', /manifest-holi\.webmanifest$/);
+});

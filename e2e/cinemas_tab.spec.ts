@@ -4,10 +4,7 @@ import { expectNoCrashReports, mainNavigation, openNear, PAST_SPLASH, tab } from
 // Beside the Vasant Kunj cinema of New Delhi, which the demo lists after the Saket one.
 const NEAR_VASANT_KUNJ = { latitude: 28.542, longitude: 77.1549 };
 
-test('the Cinemas tab lists the cinemas nearest first and shows them on the map', async ({
-  page,
-  context,
-}) => {
+test('the Cinemas tab lists the cinemas nearest first, with no map', async ({ page, context }) => {
   await openNear(page, context, NEAR_VASANT_KUNJ);
   await expect(mainNavigation(page)).toBeVisible(PAST_SPLASH);
   await tab(page, 'Cinemas').click();
@@ -20,9 +17,6 @@ test('the Cinemas tab lists the cinemas nearest first and shows them on the map'
     'Lumivara Saket',
   ]);
 
-  const map = page.getByRole('region', { name: 'Map of the cinemas' });
-  await expect(map).toBeVisible();
-  await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
-  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
   await expectNoCrashReports(page);
 });

@@ -34,3 +34,22 @@ test('Home shows the banners and the now-showing grid of the chosen city, and a 
   await expect(carousel).toBeVisible();
   await expectNoCrashReports(page);
 });
+
+test('a single banner still moves on by itself, onto a copy of itself', async ({ page, context }) => {
+  await page.route('**/api/movies/banners?*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { is_popup_banner: string }[] };
+    const first = body.data.find((banner) => banner.is_popup_banner === 'N');
+    await route.fulfill({ response: reply, json: { ...body, data: first ? [first] : [] } });
+  });
+  await startNear(page, context);
+
+  const carousel = page.getByRole('region', { name: 'Featured' });
+  await expect(carousel.getByRole('group')).toHaveCount(1);
+  await expect(carousel.getByRole('group')).toHaveAttribute('aria-label', '1 of 1');
+  const track = carousel.locator('[role="group"]').locator('..');
+  // The carousel slides its track sideways; the first move comes 5 s after it starts.
+  const offset = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  await expect.poll(offset, { timeout: 9_000 }).toBeLessThan(-100);
+  await expectNoCrashReports(page);
+});

@@ -26,3 +26,22 @@ test('on a later start the pop-up banner follows Home after the short delay, and
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectNoCrashReports(page);
 });
+
+test('the pop-up banner waits while the filter dialog is open and follows once it is closed', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  // A first display: ten seconds before the pop-up, time enough to open the filters first.
+  await startNear(page, context);
+  const filters = page.getByRole('dialog', { name: 'Filters' });
+  await page.getByRole('button', { name: 'Filter movies' }).click();
+  await expect(filters).toBeVisible();
+
+  await page.waitForTimeout(11_000);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await filters.getByRole('button', { name: 'Close filters' }).click();
+  await expect(filters).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Highlights' })).toBeVisible();
+  await expectNoCrashReports(page);
+});

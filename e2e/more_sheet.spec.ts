@@ -32,3 +32,38 @@ test('the More sheet lists its four entries and the VIP page turns the app dark 
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expectNoCrashReports(page);
 });
+
+test('the More sheet has 25 px top corners and closes when dragged down by its handle', async ({
+  page,
+  context,
+}) => {
+  await startNear(page, context);
+  await tab(page, 'More').click();
+  const sheet = page.getByRole('dialog', { name: 'More' });
+  await expect(sheet).toBeVisible();
+  expect(await sheet.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('25px');
+  expect(await sheet.evaluate((el) => getComputedStyle(el).borderTopRightRadius)).toBe('25px');
+
+  const handle = await sheet.locator('[data-sheet-drag-handle]').boundingBox();
+  if (!handle) throw new Error('no handle');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  // A short drag is let go and the sheet springs back.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 40, { steps: 20 });
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await expect(sheet).toBeVisible();
+  await expect
+    .poll(async () => (await sheet.locator('[data-sheet-drag-handle]').boundingBox())?.y)
+    .toBeCloseTo(handle.y, 0);
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 320, { steps: 10 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expectNoCrashReports(page);
+});

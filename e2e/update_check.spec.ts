@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { openNear, PAST_SPLASH } from './roads';
+import { expectNoCrashReports, openNear, PAST_SPLASH } from './roads';
 
 test('a newer major version in the remote configuration shows an update dialog that cannot be dismissed', async ({
   page,
@@ -21,4 +21,27 @@ test('a newer major version in the remote configuration shows an update dialog t
     window.lumivara?.DataConstants.navigatorKey.routes.value.map((r) => r.name),
   );
   expect(routes).toEqual(['main', 'dialog']);
+});
+
+test('a remote configuration that is not JSON ends the check quietly, as a non-fatal report', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/remote-config.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"android_update_current_' }),
+  );
+  await openNear(page, context);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible(PAST_SPLASH);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.lumivara
+          ?.crashReports()
+          .reports.filter((r) => r.details.step === 'update check')
+          .map((r) => ({ fatal: r.fatal, message: r.message.split(':')[0] })),
+      ),
+    )
+    .toEqual([{ fatal: false, message: 'RemoteConfigError' }]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectNoCrashReports(page);
 });

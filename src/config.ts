@@ -45,6 +45,8 @@ export const config = {
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, `${origin}/tiles/{z}/{x}/{y}.svg`),
   /** Names the tile source under the map; shown as plain text. */
   mapAttribution: setting(env.VITE_MAP_ATTRIBUTION, 'Map tiles: Lumivara demo'),
+  /** Where the VIP page invites questions; shown as plain text. */
+  supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'care@lumivara.example'),
   /** Application id of the push service. */
   pushAppId: setting(env.VITE_PUSH_APP_ID, 'lumivara-demo-push'),
   /** The installed app's version, from package.json. */

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_MERCHANT_ID?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_ATTRIBUTION?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
 }
 
 declare const __APP_VERSION__: string;

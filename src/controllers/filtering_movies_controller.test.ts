@@ -205,18 +205,38 @@ describe('a city change', () => {
 });
 
 describe('loading the lists', () => {
-  it.each<[string, Record<string, unknown>, string[]]>([
-    ['a failed request', { status: 500, body: { status: false } }, ['Hindi', 'English']],
-    ['a reply that is not JSON', { body: '{"data": [' }, ['Hindi', 'English']],
-    ['an entry of another type', { body: envelope([{ movie_lang: 7 }]) }, ['Hindi', 'English']],
-    ['a null list', { body: envelope(null) }, []],
-    ['missing keys', { body: envelope([{}]) }, ['']],
-  ])('%s', async (_, fault, expected) => {
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    ['a failed request', { status: 500, body: { status: false } }, ['Hindi', 'English'], true],
+    ['a missing page', { status: 404 }, ['Hindi', 'English'], true],
+    ['a reply that is not JSON', { body: '{"data": [' }, ['Hindi', 'English'], true],
+    [
+      'an entry of another type',
+      { body: envelope([{ movie_lang: 7 }, { movie_lang: 'Urdu' }]) },
+      ['Urdu'],
+      false,
+    ],
+    ['a null list', { body: envelope(null) }, [], false],
+    ['missing keys', { body: envelope([{}]) }, [''], false],
+  ])('%s', async (_, fault, expected, failed) => {
     await fake.hook('/__fake/faults', { path: LANGUAGES, times: 1, ...fault });
 
     await ctrl.getMovieLangs();
 
     expect(ctrl.allLanguages.value.slice(0, 2).map((l) => l.movieLang)).toEqual(expected);
     expect(ctrl._isLoading.value).toBe(false);
+    expect(ctrl.languagesFailure.failed).toBe(failed);
+  });
+
+  it('RETRY loads the failed list again and offers its chips', async () => {
+    ctrl.allLanguages.value = [];
+    ctrl.getMovieLangGenreByCity();
+    await fake.hook('/__fake/faults', { path: LANGUAGES, times: 1, status: 500 });
+    await ctrl.getMovieLangs();
+    expect([ctrl.languagesFailure.failed, offered().languages]).toEqual([true, []]);
+
+    await ctrl.languagesFailure.retry();
+
+    expect(ctrl.languagesFailure.failed).toBe(false);
+    expect(offered().languages).toEqual(['Tamil', 'Hindi', 'English']);
   });
 });

@@ -6,6 +6,7 @@ import { Controller } from '../runtime/controller';
 import { DataConstants } from '../utils/data_constants';
 import { Failure, type ErrorObjectResult } from '../utils/results';
 import { Services } from '../utils/services';
+import { LoadFailure } from './load_failure';
 
 /** Keeps the first of each entry, in order; entries are the all-lists' objects, so identity is enough. */
 function dedupe<T>(entries: readonly T[]): T[] {
@@ -69,6 +70,8 @@ export class FilteringMoviesController extends Controller {
   /** In the order of choosing; kept across openings of the dialog and across city changes. */
   readonly selectedLanguageIds = signal<readonly number[]>([]);
   readonly selectedGenreIds = signal<readonly number[]>([]);
+  readonly languagesFailure = new LoadFailure();
+  readonly genresFailure = new LoadFailure();
 
   private pendingLoads = 0;
 
@@ -85,6 +88,11 @@ export class FilteringMoviesController extends Controller {
       () => new Services().getLanguages(),
       (json) => MovieLanguages.fromJson(json).data,
       this.allLanguages,
+      this.languagesFailure,
+      async () => {
+        await this.getMovieLangs();
+        this.getMovieLangGenreByCity();
+      },
     );
   }
 
@@ -93,7 +101,19 @@ export class FilteringMoviesController extends Controller {
       () => new Services().getGenres(),
       (json) => MovieGenre.fromJson(json).data,
       this.allGenres,
+      this.genresFailure,
+      async () => {
+        await this.getMovieGenre();
+        this.getMovieLangGenreByCity();
+      },
     );
+  }
+
+  /** Loads both lists the chips are taken from, then offers the city's. */
+  async loadFilterLists(): Promise<void> {
+    await this.getMovieGenre();
+    await this.getMovieLangs();
+    this.getMovieLangGenreByCity();
   }
 
   /** Offers every language and genre of the city's now-showing list. */
@@ -168,22 +188,25 @@ export class FilteringMoviesController extends Controller {
     return DataConstants.movieListingController.baseNowPlaying.value;
   }
 
-  /** A failed request or an unreadable reply leaves the list as it was. */
+  /** A failed request or an unreadable reply leaves the list as it was, and is kept as the list's failure. */
   private async loadList<T>(
     request: () => Promise<ErrorObjectResult<Json>>,
     read: (json: Json) => T[],
     list: Signal<readonly T[]>,
+    failure: LoadFailure,
+    again: () => Promise<void>,
   ): Promise<void> {
     this.pendingLoads++;
     this._isLoading.value = true;
     try {
       const result = await request();
-      // Anything but a JSON object fails the read and lands below.
-      if (!(result instanceof Failure)) list.value = read(result);
+      if (result instanceof Failure) throw result.error;
+      // Anything but a JSON object (no reply included) fails the read and lands below.
+      list.value = read(result);
+      failure.clear();
     } catch (problem) {
-      console.debug(
-        `Filter list unreadable: ${problem instanceof Error ? problem.message : String(problem)}`,
-      );
+      console.debug(`Filter list failed: ${problem instanceof Error ? problem.message : String(problem)}`);
+      failure.fail(again);
     } finally {
       this._isLoading.value = --this.pendingLoads > 0;
     }

@@ -108,11 +108,11 @@ describe('cinemas', () => {
   it.each([
     ['from the user', '18.5204', '73.8567', ['Koregaon', 'Phoenix', 'Unmapped'], [0, 120.1523, 8307.793]],
     [
-      'from 0, 0 without a user position',
+      'not at all without a user position',
       undefined,
       undefined,
-      ['Unmapped', 'Phoenix', 'Koregaon'],
-      [0, 8211.136, 8307.793],
+      ['Phoenix', 'Unmapped', 'Koregaon'],
+      [undefined, undefined, undefined],
     ],
   ])('sorts nearest first, measured %s', async (_, lat, long, order, km) => {
     await reply(CINEMAS, { body: cinemas });
@@ -122,7 +122,11 @@ describe('cinemas', () => {
     expect(names(ctrl.shownCinemas.value)).toEqual(expected);
     expect(names(ctrl.allCinemas.value)).toEqual(expected);
     expect(names(ctrl.eventCinemas.value)).toEqual(expected);
-    km.forEach((d, i) => expect(ctrl.allCinemas.value[i]?.distance).toBeCloseTo(d, 3));
+    km.forEach((d, i) => {
+      const distance = ctrl.allCinemas.value[i]?.distance;
+      if (d === undefined) expect(distance).toBeUndefined();
+      else expect(distance).toBeCloseTo(d, 3);
+    });
     expect([ctrl._isLoadingCinemas.value, ctrl.cinemasLoading.value]).toEqual([false, false]);
   });
 
@@ -220,6 +224,65 @@ describe('experiences and occasion types', () => {
     await ctrl.getEventDetails();
 
     expect(ctrl.eventTypes.value.map((e) => e.eventType)).toEqual(['Birthday']);
+  });
+});
+
+describe('failed loads', () => {
+  const EXPERIENCES = '/generic/experiences';
+  it.each([
+    [
+      'cities',
+      CITIES,
+      envelope([city(40, 'Pune')]),
+      () => ctrl.getLocationDetails(),
+      () => ctrl.citiesFailure,
+      () => cityNames(ctrl.allCities.value),
+    ],
+    [
+      'cinemas',
+      CINEMAS,
+      envelope([cinema(3, 'Lumivara Koregaon')]),
+      () => ctrl.getCinemaLocation('40', undefined, undefined),
+      () => ctrl.cinemasFailure,
+      () => names(ctrl.allCinemas.value),
+    ],
+    [
+      'experiences',
+      EXPERIENCES,
+      envelope([{ screen_type: 'IMAX' }]),
+      () => ctrl.getOurExperience(),
+      () => ctrl.experiencesFailure,
+      () => ctrl.experienceData.value.map((e) => e.screenType),
+    ],
+  ] as const)(
+    '%s: a failure is kept apart from an empty list, and RETRY loads again',
+    async (_, path, fine, load, failure, shown) => {
+      for (const fault of [
+        { status: 500, body: { message: 'down' } },
+        { status: 404 },
+        { body: '{"data": [' },
+      ]) {
+        await reply(path, fault);
+        await load();
+        expect(failure().failed).toBe(true);
+      }
+      expect(shown()).toEqual([]);
+
+      await reply(path, { body: fine });
+      await failure().retry();
+      expect(failure().failed).toBe(false);
+      expect(shown()).toHaveLength(1);
+
+      await reply(path, { body: envelope([]) });
+      await load();
+      expect(failure().failed).toBe(false);
+    },
+  );
+
+  it('counts no failure of the book-an-event form against the Cinemas tab', async () => {
+    await reply(CINEMAS, { status: 500 });
+    await ctrl.getCinemaLocation('40', undefined, undefined, { frombevent: true });
+    expect(ctrl.cinemasFailure.failed).toBe(false);
   });
 });
 

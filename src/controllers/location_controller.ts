@@ -11,8 +11,9 @@ import {
 import { Controller } from '../runtime/controller';
 import { DataConstants } from '../utils/data_constants';
 import { distanceToUser, getCinemaDistance } from '../utils/distance';
-import { isFailure } from '../utils/results';
+import { Failure, isFailure } from '../utils/results';
 import { Services } from '../utils/services';
+import { LoadFailure } from './load_failure';
 
 /** Hands out one ticket per request of a list; only the newest ticket may store its reply. */
 class LatestRequest {
@@ -56,6 +57,37 @@ class LoadingFlags {
   }
 }
 
+/**
+ * Wraps a load so that its list's failure records how the latest load ended; the error still reaches the
+ * loading flags' log.
+ */
+function recorded(
+  failure: LoadFailure,
+  isLatest: () => boolean,
+  again: () => Promise<void>,
+  load: () => Promise<void>,
+): () => Promise<void> {
+  return async () => {
+    try {
+      await load();
+      if (isLatest()) failure.clear();
+    } catch (error) {
+      if (isLatest()) failure.fail(again);
+      throw error;
+    }
+  };
+}
+
+/** Thrown for a load that got no reply or no list, so that it counts as failed. */
+const nothingCame = (): Error => new Error('no list in the reply');
+
+/** The reply's JSON; no reply or a failed request throws, so that the load counts as failed. */
+function usable<T>(reply: T | Failure | null): T {
+  if (reply === null) throw nothingCame();
+  if (reply instanceof Failure) throw reply.error;
+  return reply;
+}
+
 const byName = (a: Cities, b: Cities) => (a.cityName < b.cityName ? -1 : a.cityName > b.cityName ? 1 : 0);
 
 const contains = (text: string | undefined, query: string) =>
@@ -90,6 +122,10 @@ export class LocationController extends Controller {
   readonly eventTypes = signal<readonly Events[]>([]);
   /** The book-an-event form's view of the cinema loads. */
   readonly cinemasLoading = signal(false);
+  readonly citiesFailure = new LoadFailure();
+  /** The Cinemas tab's loads; the book-an-event form's own ones are not counted. */
+  readonly cinemasFailure = new LoadFailure();
+  readonly experiencesFailure = new LoadFailure();
 
   private readonly listLoads = new LoadingFlags([this._isLoading]);
   private readonly cinemaLoads = new LoadingFlags([this._isLoadingCinemas, this.cinemasLoading], () =>
@@ -122,20 +158,19 @@ export class LocationController extends Controller {
 
   getLocationDetails(): Promise<void> {
     const isLatest = this.cityRequests.next();
-    return this.listLoads.around('City list', async () => {
-      const reply = await new Services().getCities();
-      if (reply === null) {
-        console.debug('Nothing here');
-        return;
-      }
-      if (isFailure(reply)) throw reply.error;
-      const cities = Location.fromJson(reply).data.sort(byName);
-      if (!isLatest()) return;
-      batch(() => {
-        this.shownCities.value = cities;
-        this.allCities.value = cities;
-      });
-    });
+    const again = () => this.getLocationDetails();
+    return this.listLoads.around(
+      'City list',
+      recorded(this.citiesFailure, isLatest, again, async () => {
+        const reply = usable(await new Services().getCities());
+        const cities = Location.fromJson(reply).data.sort(byName);
+        if (!isLatest()) return;
+        batch(() => {
+          this.shownCities.value = cities;
+          this.allCities.value = cities;
+        });
+      }),
+    );
   }
 
   /** Not trimmed: the chooser searches for exactly what was typed. */
@@ -161,17 +196,23 @@ export class LocationController extends Controller {
     // The form's list follows both kinds of load, the tab's lists only the ordinary one.
     const isLatestForTab = frombevent ? () => false : this.cinemaRequests.next();
     const isLatestForForm = this.eventCinemaRequests.next();
-    return this.cinemaLoads.around('Cinema list', async () => {
-      const reply = await new Services().getCinemas(cityId);
-      if (reply === null) return;
+    const again = () => this.getCinemaLocation(cityId, latitude, longitude);
+    const load = async () => {
+      const reply = usable(await new Services().getCinemas(cityId));
       const cinemas = CinemaLocation.fromJson(reply).data;
-      if (cinemas === undefined) return;
-      for (const cinema of cinemas) cinema.distance = distanceToUser(cinema, latitude, longitude);
+      if (cinemas === undefined) throw nothingCame();
+      // Without the user's position there is nothing to measure from: no distances, and the API's order.
+      const hasPosition = latitude !== undefined && longitude !== undefined;
+      if (hasPosition) {
+        for (const cinema of cinemas) cinema.distance = distanceToUser(cinema, latitude, longitude);
+      }
       if (frombevent) {
         if (isLatestForForm()) this.eventCinemas.value = cinemas;
         return;
       }
-      const nearestFirst = cinemas.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+      const nearestFirst = hasPosition
+        ? cinemas.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0))
+        : cinemas;
       batch(() => {
         if (isLatestForTab()) {
           this.shownCinemas.value = nearestFirst;
@@ -179,7 +220,8 @@ export class LocationController extends Controller {
         }
         if (isLatestForForm()) this.eventCinemas.value = nearestFirst;
       });
-    });
+    };
+    return this.cinemaLoads.around('Cinema list', recorded(this.cinemasFailure, isLatestForTab, again, load));
   }
 
   /** Kilometres between two points in degrees: the first point's latitude and longitude, then the second's. */
@@ -200,14 +242,18 @@ export class LocationController extends Controller {
 
   getOurExperience(): Promise<void> {
     const isLatest = this.experienceRequests.next();
-    return this.listLoads.around('Experiences', async () => {
-      const reply = await new Services().getExperience();
-      if (isFailure(reply)) throw reply.error;
-      const experiences = ExperienceModel.fromJson(reply).data;
-      if (experiences === undefined || !isLatest()) return;
-      for (const e of experiences) e.imageUrls = imageUrlsOf(e);
-      this.experienceData.value = experiences;
-    });
+    const again = () => this.getOurExperience();
+    return this.listLoads.around(
+      'Experiences',
+      recorded(this.experiencesFailure, isLatest, again, async () => {
+        const reply = usable(await new Services().getExperience());
+        const experiences = ExperienceModel.fromJson(reply).data;
+        if (experiences === undefined) throw nothingCame();
+        if (!isLatest()) return;
+        for (const e of experiences) e.imageUrls = imageUrlsOf(e);
+        this.experienceData.value = experiences;
+      }),
+    );
   }
 
   getEventDetails(): Promise<void> {

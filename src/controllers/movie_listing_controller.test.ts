@@ -130,14 +130,10 @@ describe('now playing', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500, body: { status: false } }, []],
-    ['a reply that is not JSON', { body: '{"data": [' }, []],
-    [
-      'an entry without Title',
-      { body: envelope([movie('1', 'Alpha'), { ID: '2', movie_release_date: '2030-01-01T00:00:00Z' }]) },
-      ['Alpha'],
-    ],
-  ])('%s keeps what came before it and skips the second request', async (_, fault, kept) => {
+    ['a failed request', { status: 500, body: { status: false } }],
+    ['a missing page', { status: 404, body: { message: 'Not found' } }],
+    ['a reply that is not JSON', { body: '{"data": [' }],
+  ])('%s is a failure, not an empty list, and RETRY loads again', async (_, fault) => {
     await reply(NOW_PLAYING_FILTERED, envelope([movie('9', 'Old')]));
     await reply(NOW_PLAYING_ALL, envelope([movie('9', 'Old')]));
     await ctrl.getNowPlayingMovies(40, 'B');
@@ -146,11 +142,66 @@ describe('now playing', () => {
 
     await ctrl.getNowPlayingMovies(40, 'B');
 
-    expect(titles(ctrl.nowShowing.value)).toEqual(kept);
-    expect(titles(ctrl.baseNowPlaying.value)).toEqual(kept);
+    expect(titles(ctrl.nowShowing.value)).toEqual([]);
+    expect(titles(ctrl.baseNowPlaying.value)).toEqual([]);
     expect(titles(ctrl.allNowPlaying.value)).toEqual(['Old']);
     expect(await requestsTo(NOW_PLAYING_ALL)).toHaveLength(0);
     expect(ctrl._isLoadingNowPlaying.value).toBe(false);
+    expect([ctrl.nowPlayingFailure.failed, ctrl.allNowPlayingFailure.failed]).toEqual([true, true]);
+
+    await reply(NOW_PLAYING_FILTERED, envelope([movie('1', 'Alpha')]));
+    await reply(NOW_PLAYING_ALL, envelope([movie('1', 'Alpha')]));
+    await ctrl.nowPlayingFailure.retry();
+
+    expect(titles(ctrl.nowShowing.value)).toEqual(['Alpha']);
+    expect(titles(ctrl.allNowPlaying.value)).toEqual(['Alpha']);
+    expect([ctrl.nowPlayingFailure.failed, ctrl.allNowPlayingFailure.failed]).toEqual([false, false]);
+  });
+
+  it('a lost connection is a failure too', async () => {
+    await reply(NOW_PLAYING_FILTERED, envelope([movie('9', 'Old')]));
+    await reply(NOW_PLAYING_ALL, envelope([movie('9', 'Old')]));
+    await ctrl.getNowPlayingMovies(40, 'B');
+    // Nothing listens there.
+    config.apiHost = 'http://127.0.0.1:9';
+
+    await ctrl.getNowPlayingMovies(40, 'B');
+
+    expect(titles(ctrl.nowShowing.value)).toEqual([]);
+    expect([ctrl.nowPlayingFailure.failed, ctrl.allNowPlayingFailure.failed]).toEqual([true, true]);
+  });
+
+  it('an entry without Title or release date is left out, and the rest of the reply is shown', async () => {
+    await reply(
+      NOW_PLAYING_FILTERED,
+      envelope([
+        movie('1', 'Alpha'),
+        { ID: '2', movie_release_date: '2030-01-01T00:00:00Z' },
+        movie('3', 'Gamma', { movie_release_date: null }),
+        movie('4', 'Delta'),
+      ]),
+    );
+    await reply(NOW_PLAYING_ALL, envelope([movie('5', 'Omega')]));
+
+    await ctrl.getNowPlayingMovies(40, 'B');
+
+    expect(titles(ctrl.nowShowing.value)).toEqual(['Alpha', 'Delta']);
+    expect(titles(ctrl.allNowPlaying.value)).toEqual(['Omega']);
+    expect(ctrl.nowPlayingFailure.failed).toBe(false);
+  });
+
+  it('a failed filtered load is no longer shown once Home goes back to the city list', async () => {
+    await reply(NOW_PLAYING_FILTERED, envelope([movie('1', 'Alpha')]));
+    await reply(NOW_PLAYING_ALL, envelope([movie('1', 'Alpha')]));
+    await ctrl.getNowPlayingMovies(40, 'B');
+    await reply(NOW_PLAYING_FILTERED, { status: false }, { status: 500 });
+    await ctrl.getNowPlayingMovies(40, 'Y', { movieLang: [3] });
+    expect(ctrl.nowPlayingFailure.failed).toBe(true);
+
+    ctrl.showUnfilteredNowPlaying();
+
+    expect(ctrl.nowPlayingFailure.failed).toBe(false);
+    expect(titles(ctrl.nowShowing.value)).toEqual(['Alpha']);
   });
 
   it('a VIP entry without Title keeps an empty title', async () => {
@@ -203,6 +254,45 @@ describe('coming soon', () => {
 
     expect(ctrl.comingSoon.value).toEqual([]);
   });
+});
+
+describe('coming soon and VIP failures', () => {
+  it.each([
+    [
+      'coming soon',
+      COMING_SOON,
+      () => ctrl.getComingSoonMovies(),
+      () => ctrl.comingSoonFailure,
+      () => ctrl.comingSoon,
+    ],
+    [
+      'VIP',
+      NOW_PLAYING_FILTERED,
+      () => ctrl.getVipMovies(13),
+      () => ctrl.vipMoviesFailure,
+      () => ctrl.vipMovies,
+    ],
+  ] as const)(
+    '%s: a failed load is told apart from an empty one and loads again',
+    async (_, path, load, failure, list) => {
+      await reply(path, { status: false }, { status: 500 });
+      await load();
+      expect([failure().failed, list().value]).toEqual([true, []]);
+
+      const fine =
+        path === COMING_SOON
+          ? envelope({ all: [movie('1', 'X', { FilmNameUrl: 'x' })] })
+          : envelope([movie('1', 'X')]);
+      await reply(path, fine);
+      await failure().retry();
+      expect([failure().failed, titles(list().value)]).toEqual([false, ['X']]);
+
+      // An empty reply is no failure.
+      await reply(path, path === COMING_SOON ? envelope({ all: [] }) : envelope([]));
+      await load();
+      expect([failure().failed, list().value]).toEqual([false, []]);
+    },
+  );
 });
 
 describe('banners', () => {

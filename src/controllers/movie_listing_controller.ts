@@ -9,13 +9,7 @@ import {
   type MoviesDatum,
   type SearchableShow,
 } from '../models/movie_listing_model';
-import {
-  Quickbook,
-  ResponseData,
-  type Cinema,
-  type Movie,
-  type ShowTime as QuickBookShowTime,
-} from '../models/quick_book_model';
+import type { Cinema, Movie, ResponseData, ShowTime as QuickBookShowTime } from '../models/quick_book_model';
 import type { HttpReply } from '../platform/http';
 import { keyValueStore } from '../platform/key_value_store';
 import { Controller } from '../runtime/controller';
@@ -25,6 +19,7 @@ import { ErrorPair, Failure } from '../utils/results';
 import { Services } from '../utils/services';
 import { isShowExpired } from '../utils/show_times';
 import { StoreKeys } from '../utils/store_keys';
+import { LoadFailure } from './load_failure';
 import { Turns } from './turns';
 
 type Id = string | number;
@@ -45,38 +40,55 @@ function replyJson(result: Json | Failure): Json {
 }
 
 interface Prepared {
-  readonly ready: MoviesDatum[];
-  /** Why reading stopped before the end of the reply; null when every entry was taken. */
+  /** The list to store; null when nothing came, which leaves the list as it is. */
+  readonly ready: MoviesDatum[] | null;
+  /** Why the load failed; null when it did not. */
   readonly problem: string | null;
 }
 
 /**
  * Fills the shown title and the advance-booking mark in reply order. An entry without the release date, or
- * without the title where one is needed, ends the list there.
+ * without the title where one is needed, is left out: it cannot be drawn, but the others can.
  */
-function prepareAll(entries: readonly MoviesDatum[], needsTitle: boolean): Prepared {
+function prepareAll(entries: readonly MoviesDatum[], needsTitle: boolean): MoviesDatum[] {
   const now = Date.now();
   const ready: MoviesDatum[] = [];
   for (const [i, entry] of entries.entries()) {
     const released = entry.movieReleaseDate;
     if (released === undefined || (needsTitle && entry.title === undefined)) {
-      return { ready, problem: `data[${i}]: no ${released === undefined ? 'movie_release_date' : 'Title'}` };
+      console.debug(
+        `Entry left out: data[${i}]: no ${released === undefined ? 'movie_release_date' : 'Title'}`,
+      );
+      continue;
     }
     entry.displayTitle = displayTitle(entry.title ?? '');
     entry.advanceBooking = released.getTime() > now;
     ready.push(entry);
   }
-  return { ready, problem: null };
+  return ready;
 }
 
-/** A now-playing or VIP reply; a failed request or an unreadable reply gives an empty list. */
-function readNowPlaying(result: Json | Failure, needsTitle: boolean): Prepared {
+/**
+ * A now-playing or VIP reply. An empty body changes nothing; a failed request (a lost connection included)
+ * or an unreadable reply empties the list. All of them are failures.
+ */
+function readNowPlaying(result: Json | Failure | null, needsTitle: boolean): Prepared {
+  if (result === null) return { ready: null, problem: 'no reply' };
   try {
-    return prepareAll(NowPlaying.fromJson(replyJson(result)).data, needsTitle);
+    return { ready: prepareAll(NowPlaying.fromJson(replyJson(result)).data, needsTitle), problem: null };
   } catch (problem) {
     return { ready: [], problem: describe(problem) };
   }
 }
+
+/** Records how a list's latest load ended. */
+function settle(failure: LoadFailure, problem: string | null, again: () => Promise<void>): void {
+  if (problem === null) failure.clear();
+  else failure.fail(again);
+}
+
+/** Thrown for a load that got no reply, so that it counts as failed like any other. */
+const noReply = (): Error => new Error('no reply');
 
 /** The shows still on offer, in reply order; a show without a start ends the list there. */
 function offeredShows(shows: readonly QuickBookShowTime[]): QuickBookShowTime[] {
@@ -166,6 +178,13 @@ export class MovieListingController extends Controller {
   readonly quickBookFailed = signal(false);
   readonly menuItems = signal<readonly string[]>(['Club Lumivara']);
 
+  /** Whether the latest load of what Home shows (the city's list or the filtered one) failed. */
+  readonly nowPlayingFailure = new LoadFailure();
+  /** Whether the plain now-playing list of the latest city load failed or never came. */
+  readonly allNowPlayingFailure = new LoadFailure();
+  readonly comingSoonFailure = new LoadFailure();
+  readonly vipMoviesFailure = new LoadFailure();
+
   /** Movies and cinemas whose like request is on its way; their buttons ignore taps meanwhile. */
   readonly movieLikesInFlight = signal<ReadonlySet<string>>(new Set());
   readonly cinemaLikesInFlight = signal<ReadonlySet<string>>(new Set());
@@ -190,39 +209,44 @@ export class MovieListingController extends Controller {
   async getNowPlayingMovies(
     cityId: Id,
     mode: 'B' | 'Y',
-    { movieGenre, movieLang }: { movieGenre?: readonly number[]; movieLang?: readonly number[] } = {},
+    options: { movieGenre?: readonly number[]; movieLang?: readonly number[] } = {},
   ): Promise<void> {
     const turn = this.nowPlayingTurns.take();
     const baseTurn = mode === 'B' ? this.baseTurns.take() : null;
     this.filterTurn = mode === 'Y' ? turn : null;
     this._isLoadingNowPlaying.value = true;
+    const again = () => this.getNowPlayingMovies(cityId, mode, options);
+    const ownsBase = () => baseTurn !== null && this.baseTurns.isLatest(baseTurn);
     try {
       const result = await new Services().getNowPlayingFiltered(cityId, {
-        movieGenre: movieGenre ?? null,
-        movieLang: movieLang ?? null,
+        movieGenre: options.movieGenre ?? null,
+        movieLang: options.movieLang ?? null,
       });
-      if (result !== null) {
-        const { ready, problem } = readNowPlaying(result, true);
-        const ownsBase = baseTurn !== null && this.baseTurns.isLatest(baseTurn);
-        const ownsShown = baseTurn === null ? this.filterTurn === turn : ownsBase && this.filterTurn === null;
-        batch(() => {
-          if (ownsShown) this.nowShowing.value = ready;
-          if (ownsBase) this.baseNowPlaying.value = ready;
-        });
-        if (problem !== null) {
-          debugLog('Now playing stopped early', problem);
-          return;
-        }
-      }
+      const { ready, problem } = readNowPlaying(result, true);
+      const ownsShown = baseTurn === null ? this.filterTurn === turn : ownsBase() && this.filterTurn === null;
+      batch(() => {
+        if (ready !== null && ownsShown) this.nowShowing.value = ready;
+        if (ready !== null && ownsBase()) this.baseNowPlaying.value = ready;
+        if (this.nowPlayingTurns.isLatest(turn)) settle(this.nowPlayingFailure, problem, again);
+      });
+      if (problem !== null) debugLog('Now playing failed', problem);
       // Mode "Y" leaves the plain list alone, and a newer city load brings its own.
-      if (baseTurn === null || !this.baseTurns.isLatest(baseTurn)) return;
-      const all = await new Services().getNowPlayingAll(cityId);
-      if (all === null || !this.baseTurns.isLatest(baseTurn)) return;
-      const { ready, problem } = readNowPlaying(all, true);
-      this.allNowPlaying.value = ready;
-      if (problem !== null) debugLog('All now playing stopped early', problem);
+      if (!ownsBase()) return;
+      // A reply that came but could not be used skips the plain list, which is then not loaded either.
+      if (problem !== null && ready !== null) {
+        this.allNowPlayingFailure.fail(again);
+        return;
+      }
+      const all = readNowPlaying(await new Services().getNowPlayingAll(cityId), true);
+      if (!ownsBase()) return;
+      batch(() => {
+        if (all.ready !== null) this.allNowPlaying.value = all.ready;
+        settle(this.allNowPlayingFailure, all.problem, again);
+      });
+      if (all.problem !== null) debugLog('All now playing failed', all.problem);
     } catch (problem) {
       debugLog('Now playing failed', problem);
+      if (this.nowPlayingTurns.isLatest(turn)) this.nowPlayingFailure.fail(again);
     } finally {
       if (this.nowPlayingTurns.isLatest(turn)) this._isLoadingNowPlaying.value = false;
     }
@@ -230,6 +254,10 @@ export class MovieListingController extends Controller {
 
   /** Home's filter reset: shows the city's list again; a filtered reply still on its way no longer lands. */
   showUnfilteredNowPlaying(): void {
+    // A failed filtered load no longer decides what Home shows.
+    if (this.filterTurn !== null && this.nowPlayingTurns.isLatest(this.filterTurn)) {
+      this.nowPlayingFailure.clear();
+    }
     this.filterTurn = null;
     this.nowShowing.value = this.baseNowPlaying.value;
   }
@@ -238,9 +266,10 @@ export class MovieListingController extends Controller {
     await this.load(
       this.comingSoonTurns,
       this._isLoadingComingSoon,
+      { failure: this.comingSoonFailure, again: () => this.getComingSoonMovies() },
       () => new Services().getComingSoon(),
       (result) => {
-        if (result === null) return;
+        if (result === null) throw noReply();
         // A reply that cannot be read still empties the list.
         let cards: MoviesDatum[] = [];
         try {
@@ -256,6 +285,7 @@ export class MovieListingController extends Controller {
     await this.load(
       this.bannerTurns,
       this._isLoadingBanners,
+      null,
       async () => ({ result: await new Services().sendBannerDetails(), store: await keyValueStore() }),
       async ({ result, store }) => {
         if (result === null) return;
@@ -273,12 +303,12 @@ export class MovieListingController extends Controller {
     await this.load(
       this.vipTurns,
       this._isLoadingVipMovies,
+      { failure: this.vipMoviesFailure, again: () => this.getVipMovies(cityId) },
       () => new Services().getNowPlayingFiltered(cityId, { isVip: 'Y' }),
       (result) => {
-        if (result === null) return;
         const { ready, problem } = readNowPlaying(result, false);
-        this.vipMovies.value = ready;
-        if (problem !== null) debugLog('VIP movies stopped early', problem);
+        if (ready !== null) this.vipMovies.value = ready;
+        if (problem !== null) throw new Error(problem);
       },
     );
   }
@@ -345,8 +375,14 @@ export class MovieListingController extends Controller {
     await this.load(
       this.quickBookTurns,
       this._isLoadingQuickBook,
-      () => new Services().sendQuickBookDetails(cinemaCode, dateTime, movieCode),
-      (result) => {
+      null,
+      // The records load with the dialog's first request, not with the first screen.
+      () =>
+        Promise.all([
+          import('../models/quick_book_model'),
+          new Services().sendQuickBookDetails(cinemaCode, dateTime, movieCode),
+        ]),
+      ([{ Quickbook, ResponseData }, result]) => {
         let lists: ResponseData;
         try {
           lists = Quickbook.fromJson(replyJson(result)).responseData ?? ResponseData.fromJson({});
@@ -371,10 +407,14 @@ export class MovieListingController extends Controller {
     );
   }
 
-  /** Sends a request, applies its reply only while it is the latest of its list, and keeps every failure quiet. */
+  /**
+   * Sends a request and applies its reply only while it is the latest of its list. A failure (anything
+   * `apply` throws included) is logged and, for a list that records it, kept with the way to load again.
+   */
   private async load<R>(
     turns: Turns,
     loading: Signal<boolean> | null,
+    outcome: { failure: LoadFailure; again: () => Promise<void> } | null,
     request: () => Promise<R>,
     apply: (reply: R) => void | Promise<void>,
   ): Promise<void> {
@@ -382,9 +422,13 @@ export class MovieListingController extends Controller {
     if (loading) loading.value = true;
     try {
       const reply = await request();
-      if (turns.isLatest(turn)) await apply(reply);
+      if (turns.isLatest(turn)) {
+        await apply(reply);
+        outcome?.failure.clear();
+      }
     } catch (problem) {
       debugLog('Catalogue load failed', problem);
+      if (outcome && turns.isLatest(turn)) outcome.failure.fail(outcome.again);
     } finally {
       if (loading && turns.isLatest(turn)) loading.value = false;
     }
@@ -395,7 +439,7 @@ export class MovieListingController extends Controller {
     list: Signal<readonly string[]>,
     request: () => Promise<HttpReply | ErrorPair>,
   ): Promise<void> {
-    await this.load(turns, null, request, (result) => {
+    await this.load(turns, null, null, request, (result) => {
       if (result instanceof ErrorPair) return;
       const liked = LikedList.fromJson(result.data);
       if (liked.status && liked.data) list.value = liked.data;

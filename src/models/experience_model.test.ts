@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../runtime/errors';
-import { ExperienceModel } from './experience_model';
+import { ExperienceData, ExperienceModel } from './experience_model';
 import type { JsonObject } from './json';
 
 const envelope = { status: true, apiVersion: '1.0', statusCode: 200, type: 'success', message: 'Success' };
@@ -35,6 +35,9 @@ describe('ExperienceModel', () => {
     const empty = ExperienceModel.fromJson({ data: null });
     expect([empty.status, empty.data]).toEqual([undefined, undefined]);
     expect(ExperienceModel.fromJson({ data: [{}] }).data?.[0]?.screenType).toBeUndefined();
-    expect(() => ExperienceModel.fromJson({ data: [{ ...imax, screen_type_id: '3' }] })).toThrow(FormatError);
+    // A value of another type costs that experience only.
+    const odd = ExperienceModel.fromJson({ data: [{ ...imax, screen_type_id: '3' }, imax] });
+    expect(odd.data?.map((e) => e.screenTypeId)).toEqual([imax.screen_type_id]);
+    expect(() => ExperienceData.fromJson({ ...imax, screen_type_id: '3' })).toThrow(FormatError);
   });
 });

@@ -84,7 +84,7 @@ export class ExperienceModel extends LenientEnvelope<Fields<ExperienceModel>> {
 
   static fromJson(json: unknown): ExperienceModel {
     const o = asObject(json);
-    return new ExperienceModel({ ...readLenientEnvelope(o), data: opt.list(o, 'data', ExperienceData) });
+    return new ExperienceModel({ ...readLenientEnvelope(o), data: opt.entries(o, 'data', ExperienceData) });
   }
 
   toJson(): JsonObject {

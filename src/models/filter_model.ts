@@ -51,7 +51,7 @@ export class MovieLanguages extends LenientEnvelope<Fields<MovieLanguages>> {
 
   static fromJson(json: unknown): MovieLanguages {
     const o = asObject(json);
-    return new MovieLanguages({ ...readLenientEnvelope(o), data: opt.list(o, 'data', Languages) ?? [] });
+    return new MovieLanguages({ ...readLenientEnvelope(o), data: opt.entries(o, 'data', Languages) ?? [] });
   }
 
   toJson(): JsonObject {
@@ -65,7 +65,7 @@ export class MovieGenre extends LenientEnvelope<Fields<MovieGenre>> {
 
   static fromJson(json: unknown): MovieGenre {
     const o = asObject(json);
-    return new MovieGenre({ ...readLenientEnvelope(o), data: opt.list(o, 'data', Genre) ?? [] });
+    return new MovieGenre({ ...readLenientEnvelope(o), data: opt.entries(o, 'data', Genre) ?? [] });
   }
 
   toJson(): JsonObject {

@@ -66,4 +66,12 @@ describe('readers', () => {
   it('accept an integer where a double is asked for', () => {
     expect(req.num({ lat: 18 }, 'lat')).toBe(18);
   });
+
+  it('leave out the list entries their reader refuses, and still refuse a list that is none', () => {
+    const named = (item: unknown) => req.str(asObject(item), 'name');
+    const reply = { data: [{ name: 'a' }, { name: 7 }, null, 'b', { name: null }, { name: 'c' }] };
+    expect(req.entries(reply, 'data', named)).toEqual(['a', 'c']);
+    expect(opt.entries({}, 'data', named)).toBeUndefined();
+    expect(() => req.entries({ data: { name: 'a' } }, 'data', named)).toThrow('data: expected an array');
+  });
 });

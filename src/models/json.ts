@@ -113,6 +113,26 @@ const listOf =
       ? v.map((item: Json, i) => within(`${key}[${i}]`, () => run(read, item)))
       : fail(key, 'an array', v);
 
+/**
+ * A list of a reply's entries: an entry its reader refuses is left out, so one odd entry costs only
+ * itself and not the whole list. A value that is no list is still a format error.
+ */
+const entriesOf =
+  <T>(read: Reader<T>): Convert<T[]> =>
+  (v, key) => {
+    if (!Array.isArray(v)) return fail(key, 'an array', v);
+    return v.flatMap((item: Json, i) => {
+      try {
+        return [within(`${key}[${i}]`, () => run(read, item))];
+      } catch (e) {
+        if (!(e instanceof FormatError)) throw e;
+        // The path and the problem only: an entry's values stay out of the log.
+        console.debug(`Entry left out: ${e.message}`);
+        return [];
+      }
+    });
+  };
+
 function required<T>(convert: Convert<T>) {
   return (json: JsonObject, key: string): T => {
     const value = present(json, key);
@@ -156,6 +176,8 @@ export const req = {
   },
   obj: <T>(json: JsonObject, key: string, read: Reader<T>): T => required(objectOf(read))(json, key),
   list: <T>(json: JsonObject, key: string, read: Reader<T>): T[] => required(listOf(read))(json, key),
+  /** A list whose refused entries are left out. */
+  entries: <T>(json: JsonObject, key: string, read: Reader<T>): T[] => required(entriesOf(read))(json, key),
 };
 
 /**
@@ -174,6 +196,9 @@ export const opt = {
     optional(objectOf(read))(json, key),
   list: <T>(json: JsonObject, key: string, read: Reader<T>): T[] | undefined =>
     optional(listOf(read))(json, key),
+  /** A list whose refused entries are left out. */
+  entries: <T>(json: JsonObject, key: string, read: Reader<T>): T[] | undefined =>
+    optional(entriesOf(read))(json, key),
 };
 
 /** A list element of text, for `req.list` and `opt.list`. */

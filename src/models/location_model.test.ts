@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../runtime/errors';
 import type { JsonObject } from './json';
 import {
@@ -137,10 +137,14 @@ describe('Location and Cities', () => {
     [{ created_at: 'June 2023' }, 'created_at: expected an ISO 8601 date-time'],
     [{ updated_at: undefined }, 'updated_at: missing'],
     [{ m_city_lat: 18.5204 }, 'm_city_lat: expected text'],
-  ])('fails the whole city list for one bad city: %j', (change, message) => {
-    const reply = cityList(pune, { ...pune, city_id: 13, ...change });
-    expect(() => Location.fromJson(reply)).toThrow(FormatError);
-    expect(() => Location.fromJson(reply)).toThrow(`data[1].${message}`);
+  ])('leaves one bad city out of the list and keeps the rest: %j', (change, message) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const reply = cityList(pune, { ...pune, city_id: 13, ...change }, { ...pune, city_id: 14 });
+    expect(Location.fromJson(reply).data.map((c) => c.cityId)).toEqual([40, 14]);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining(`data[1].${message}`));
+    // On its own such a city is still refused.
+    expect(() => Cities.fromJson({ ...pune, ...change })).toThrow(FormatError);
+    debug.mockRestore();
   });
 
   it('leaves out an inactive city and keeps the rest of the list', () => {
@@ -193,8 +197,12 @@ describe('CinemaLocation and LocationData', () => {
     [{ cinema_id: '7' }, 'data[0].cinema_id: expected an integer'],
     [{ Name: ['Lumivara'] }, 'data[0].Name: expected text'],
     [{ DisplaySofaSeats: true }, 'data[0].DisplaySofaSeats: expected an integer'],
-  ])('fails the whole cinema reply for a value of another type: %j', (change, message) => {
-    expect(() => CinemaLocation.fromJson({ ...envelope, data: [{ ...cinema, ...change }] })).toThrow(message);
+  ])('leaves out a cinema with a value of another type and keeps the rest: %j', (change, message) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const reply = CinemaLocation.fromJson({ ...envelope, data: [{ ...cinema, ...change }, cinema] });
+    expect(reply.data).toHaveLength(1);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining(message));
+    debug.mockRestore();
   });
 
   it('ignores a value in a key that is always null', () => {

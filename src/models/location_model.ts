@@ -92,7 +92,9 @@ export class Location extends StrictEnvelope<Fields<Location>> {
   static fromJson(json: unknown): Location {
     const o = asObject(json);
     // An inactive city is left out: failing the whole list would leave the chooser empty for the session.
-    const cities = req.list(o, 'data', (item) => (isInactiveCity(item) ? undefined : Cities.fromJson(item)));
+    const cities = req.entries(o, 'data', (item) =>
+      isInactiveCity(item) ? undefined : Cities.fromJson(item),
+    );
     return new Location({ ...readStrictEnvelope(o), data: cities.filter((c) => c !== undefined) });
   }
 
@@ -309,7 +311,7 @@ export class CinemaLocation extends LenientEnvelope<Fields<CinemaLocation>> {
 
   static fromJson(json: unknown): CinemaLocation {
     const o = asObject(json);
-    return new CinemaLocation({ ...readLenientEnvelope(o), data: opt.list(o, 'data', LocationData) });
+    return new CinemaLocation({ ...readLenientEnvelope(o), data: opt.entries(o, 'data', LocationData) });
   }
 
   toJson(): JsonObject {

@@ -158,10 +158,12 @@ describe('movie list replies', () => {
     expect(NowPlaying.fromJson({ ...envelope, data: null }).data).toEqual([]);
   });
 
-  it('fail a whole now-playing reply for one bad movie', () => {
-    expect(() => NowPlaying.fromJson({ data: [movie, { ...movie, RunTime: '125' }] })).toThrow(
-      'data[1].RunTime: expected an integer',
-    );
+  it('leave one bad movie out of a now-playing reply and keep the rest', () => {
+    const reply = NowPlaying.fromJson({
+      data: [{ ...movie, RunTime: '125' }, movie, { ...movie, Title: null }],
+    });
+    expect(reply.data.map((m) => m.id)).toEqual(['HO00001234', 'HO00001234']);
+    expect(() => MoviesDatum.fromJson({ ...movie, RunTime: '125' })).toThrow('RunTime: expected an integer');
   });
 
   it('read the coming-soon list from data.all, with absent parts as empty or absent', () => {
@@ -198,16 +200,20 @@ describe('BannerList', () => {
   it.each([
     [{ data: undefined }, 'data: missing'],
     [{ data: {} }, 'data: expected an array'],
-    [{ data: [{ ...banner, created_at: undefined }] }, 'data[0].created_at: missing'],
-    [
-      { data: [{ ...banner, updated_at: '2025-02-30 10:00:00' }] },
-      'data[0].updated_at: expected an ISO 8601',
-    ],
-    [{ data: [{ ...banner, order: null }] }, 'data[0].order: null'],
-    [{ data: [{ ...banner, order: 1.5 }] }, 'data[0].order: expected an integer'],
-    [{ data: [{ ...banner, promotion_id: '3' }] }, 'data[0].promotion_id: expected an integer'],
-  ])('drops a reply for its banners: %j', (data, message) => {
+  ])('drops a reply without a banner list: %j', (data, message) => {
     expect(() => BannerList.fromJson({ ...envelope, ...data })).toThrow(message);
+  });
+
+  it.each([
+    [{ created_at: undefined }, 'created_at: missing'],
+    [{ updated_at: '2025-02-30 10:00:00' }, 'updated_at: expected an ISO 8601'],
+    [{ order: null }, 'order: null'],
+    [{ order: 1.5 }, 'order: expected an integer'],
+    [{ promotion_id: '3' }, 'promotion_id: expected an integer'],
+  ])('leaves out a banner the reader refuses and keeps the rest: %j', (change, message) => {
+    const reply = BannerList.fromJson({ ...envelope, data: [{ ...banner, ...change }, banner] });
+    expect(reply.data).toHaveLength(1);
+    expect(() => Datum.fromJson({ ...banner, ...change })).toThrow(message);
   });
 
   it('gives a banner with only its required keys the defaults', () => {

@@ -206,7 +206,7 @@ export class NowPlaying extends LenientEnvelope<Fields<NowPlaying>> {
     const o = asObject(json);
     return new NowPlaying({
       ...readLenientEnvelope(o),
-      data: opt.list(o, 'data', MoviesDatum) ?? [],
+      data: opt.entries(o, 'data', MoviesDatum) ?? [],
     });
   }
 
@@ -223,8 +223,8 @@ export class Data extends JsonRecord<Fields<Data>> {
   static fromJson(json: unknown): Data {
     const o = asObject(json);
     return new Data({
-      withSessions: opt.list(o, 'withSessions', MoviesDatum) ?? [],
-      all: opt.list(o, 'all', MoviesDatum) ?? [],
+      withSessions: opt.entries(o, 'withSessions', MoviesDatum) ?? [],
+      all: opt.entries(o, 'all', MoviesDatum) ?? [],
     });
   }
 
@@ -382,7 +382,7 @@ export class BannerList extends StrictEnvelope<Fields<BannerList>> {
 
   static fromJson(json: unknown): BannerList {
     const o = asObject(json);
-    return new BannerList({ ...readStrictEnvelope(o), data: req.list(o, 'data', Datum) });
+    return new BannerList({ ...readStrictEnvelope(o), data: req.entries(o, 'data', Datum) });
   }
 
   toJson(): JsonObject {

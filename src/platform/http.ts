@@ -120,6 +120,16 @@ class TimeoutSignal {
   }
 }
 
+/**
+ * How long to wait for the reply's headers. A server that takes the connection and then says nothing is
+ * in its receive phase, so that wait is the receive time-out. fetch never says when the connection
+ * opened (on a kept-alive one it is open already), so the connect time-out cannot start a separate phase;
+ * it bounds the wait alone only when there is no receive time-out.
+ */
+function headersBudget(options: Pick<BaseOptions, 'connectTimeoutMs' | 'receiveTimeoutMs'>): number | null {
+  return options.receiveTimeoutMs ?? options.connectTimeoutMs;
+}
+
 /** fetch-based client. */
 class FetchHttpClient implements HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
@@ -171,9 +181,7 @@ class FetchHttpClient implements HttpClient {
   private async send(config: RequestConfig): Promise<HttpReply> {
     const path = withoutQuery(config.url);
     const timeout = new TimeoutSignal();
-    // fetch does not expose the moment the connection opens, so both budgets cover the wait for the headers.
-    const { connectTimeoutMs: connect, receiveTimeoutMs: receive } = this.options;
-    timeout.arm(connect === null || receive === null ? (connect ?? receive) : connect + receive);
+    timeout.arm(headersBudget(this.options));
     let response: Response;
     try {
       response = await this.transport(config.url, {
@@ -186,7 +194,7 @@ class FetchHttpClient implements HttpClient {
       timeout.clear();
       throw new RequestError(timeout.fired ?? 'connection', config.method, path, null, { cause });
     }
-    timeout.arm(receive);
+    timeout.arm(this.options.receiveTimeoutMs);
     let text: string;
     try {
       text = await response.text();

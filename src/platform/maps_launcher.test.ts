@@ -32,16 +32,22 @@ describe('mapsAddress', () => {
       address: 'geo:0.0000001,0?q=0.0000001,0(X)',
     },
     {
-      what: 'elsewhere: the maps web page at the point',
+      what: 'elsewhere: the maps web address at the point, labelled with the name',
       target: { latitude: 18.5362, longitude: 73.894, label: 'Lumivara Koregaon Park' },
       agent: IPHONE,
-      address: 'https://www.google.com/maps/search/?api=1&query=18.5362%2C73.894',
+      address: 'https://maps.apple.com/?ll=18.5362%2C73.894&q=Lumivara+Koregaon+Park',
     },
     {
-      what: 'elsewhere: the edges of the globe are points too',
+      what: 'elsewhere: separators in the name stay inside the label',
+      target: { latitude: 18.5362, longitude: 73.894, label: ' Mall & Co?ll=0,0#x ' },
+      agent: '',
+      address: 'https://maps.apple.com/?ll=18.5362%2C73.894&q=Mall+%26+Co%3Fll%3D0%2C0%23x',
+    },
+    {
+      what: 'elsewhere: no name, the point is the label; the edges of the globe are points too',
       target: { latitude: -90, longitude: 180, label: '' },
       agent: '',
-      address: 'https://www.google.com/maps/search/?api=1&query=-90%2C180',
+      address: 'https://maps.apple.com/?ll=-90%2C180&q=-90%2C180',
     },
   ])('$what', ({ target, agent, address }) => {
     expect(mapsAddress(target, agent)).toBe(address);

@@ -31,19 +31,22 @@ const encodeLabel = (label: string): string =>
   encodeURIComponent(label).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 
 /**
- * The address that opens the maps application at `target`: a geo: address on Android, whose intent the
- * installed maps app takes, and the maps web page elsewhere. Null when the point is not a valid one.
+ * The address that opens the maps application at `target`, labelled with its name: a geo: address on
+ * Android, whose intent the installed maps app takes; elsewhere a maps web address whose `ll` is the point
+ * and whose `q` is the pin's label (on an iPhone it opens the Maps app). Null when the point is not a
+ * valid one.
  */
 export function mapsAddress(target: MapTarget, userAgent: string): string | null {
   if (!isMapPoint(target.latitude, target.longitude)) return null;
   const point = `${coordinate(target.latitude)},${coordinate(target.longitude)}`;
+  const name = target.label.trim();
   if (userAgent.includes('Android')) {
-    const label = target.label.trim() === '' ? '' : `(${encodeLabel(target.label)})`;
+    const label = name === '' ? '' : `(${encodeLabel(name)})`;
     return `geo:${point}?q=${point}${label}`;
   }
-  const url = new URL('https://www.google.com/maps/search/');
-  url.searchParams.set('api', '1');
-  url.searchParams.set('query', point);
+  const url = new URL('https://maps.apple.com/');
+  url.searchParams.set('ll', point);
+  url.searchParams.set('q', name === '' ? point : name);
   return url.href;
 }
 

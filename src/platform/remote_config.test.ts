@@ -61,6 +61,11 @@ describe('HttpRemoteConfig', () => {
   it.each<[name: string, address: string, reply: () => Response]>([
     ['an error status', ADDRESS, () => json({ android_update_current_version: '4.0.0' }, 503)],
     ['a document that is not an object', ADDRESS, () => json(['4.0.0'])],
+    [
+      'a body that is not JSON',
+      ADDRESS,
+      () => new Response('{"android_update', { headers: { 'content-type': 'application/json' } }),
+    ],
     ['an address that is not a web address', 'javascript:alert(1)', () => json({})],
   ])('fails on %s and keeps no values', async (_name, address, reply) => {
     const transport = vi.fn<RemoteConfigTransport>(() => Promise.resolve(reply()));

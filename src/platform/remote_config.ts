@@ -69,12 +69,14 @@ export class HttpRemoteConfig extends RemoteConfigPlatform {
       if (!response.ok) throw new RemoteConfigError(`${withoutQuery(url)} answered ${response.status}`);
       document = await response.json();
     } catch (cause) {
-      if (abort.signal.aborted)
-        throw new RemoteConfigError(
-          `${withoutQuery(url)} did not answer within ${this.settings.fetchTimeoutMs} ms`,
-          { cause },
-        );
-      throw cause;
+      if (cause instanceof RemoteConfigError) throw cause;
+      // No connection, a cut-off body or one that is not JSON: each is a failed fetch.
+      const why = abort.signal.aborted
+        ? `did not answer within ${this.settings.fetchTimeoutMs} ms`
+        : cause instanceof SyntaxError
+          ? 'sent a body that is not JSON'
+          : 'could not be fetched';
+      throw new RemoteConfigError(`${withoutQuery(url)} ${why}`, { cause });
     } finally {
       clearTimeout(timer);
     }

@@ -3,7 +3,14 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { act } from 'preact/test-utils';
 import type { ComponentChild } from 'preact';
 import { NavigatorView, rootNavigator } from './navigator';
-import { hideSnackBar, OverlayHost, showBottomSheet, showDialog, showSnackBar } from './overlays';
+import {
+  hideSnackBar,
+  OverlayHost,
+  sheetDragHandle,
+  showBottomSheet,
+  showDialog,
+  showSnackBar,
+} from './overlays';
 
 afterEach(() => {
   cleanup();
@@ -126,5 +133,75 @@ describe('showSnackBar', () => {
       vi.advanceTimersByTime(100);
     });
     expect(region.textContent).toBe('');
+  });
+});
+
+describe('bottom sheet drag', () => {
+  /** A pointer event at `y` px and `at` ms. */
+  function pointer(target: Element, type: string, y: number, at: number): void {
+    const event = new PointerEvent(type, { bubbles: true, pointerId: 1, clientY: y });
+    Object.defineProperty(event, 'timeStamp', { value: at });
+    fireEvent(target, event);
+  }
+
+  async function openSheet(enableDrag?: boolean): Promise<{ sheet: HTMLElement; closed: () => boolean }> {
+    renderApp();
+    let done = false;
+    await act(() => {
+      void showBottomSheet(
+        () => (
+          <>
+            <div data-testid="handle" {...sheetDragHandle} />
+            <p>Entries</p>
+          </>
+        ),
+        { topCornerRadius: 25, ...(enableDrag === undefined ? {} : { enableDrag }) },
+      ).then(() => (done = true));
+    });
+    const sheet = screen.getByRole('dialog');
+    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({ height: 400 } as DOMRect);
+    return { sheet, closed: () => done };
+  }
+
+  it.each([
+    { what: 'past half its height, slowly', from: 'handle', dy: 220, ms: 1000, closes: true },
+    { what: 'a short way, slowly', from: 'handle', dy: 100, ms: 1000, closes: false },
+    { what: 'a short way, fast', from: 'handle', dy: 60, ms: 40, closes: true },
+    { what: 'up', from: 'handle', dy: -200, ms: 40, closes: false },
+    { what: 'from the content', from: 'content', dy: 300, ms: 1000, closes: false },
+  ])('dragged $what: closes $closes', async ({ from, dy, ms, closes }) => {
+    const { sheet, closed } = await openSheet();
+    const start = from === 'handle' ? screen.getByTestId('handle') : screen.getByText('Entries');
+    await act(() => {
+      pointer(start, 'pointerdown', 500, 0);
+      pointer(sheet, 'pointermove', 500 + dy / 2, ms / 2);
+      pointer(sheet, 'pointermove', 500 + dy, ms);
+      pointer(sheet, 'pointerup', 500 + dy, ms);
+    });
+    await act(() => Promise.resolve());
+    expect(closed()).toBe(closes);
+    expect(screen.queryByRole('dialog') === null).toBe(closes);
+    if (!closes) expect(sheet.style.transform).toBe('');
+  });
+
+  it('follows the finger while dragged, and stays put when dragging is off', async () => {
+    const { sheet } = await openSheet();
+    expect(sheet.style.borderRadius).toBe('25px 25px 0px 0px');
+    await act(() => {
+      pointer(screen.getByTestId('handle'), 'pointerdown', 500, 0);
+      pointer(sheet, 'pointermove', 580, 100);
+    });
+    expect(sheet.style.transform).toBe('translateY(80px)');
+    cleanup();
+    rootNavigator().reset();
+
+    const fixed = await openSheet(false);
+    await act(() => {
+      pointer(screen.getByTestId('handle'), 'pointerdown', 500, 0);
+      pointer(fixed.sheet, 'pointermove', 900, 10);
+      pointer(fixed.sheet, 'pointerup', 900, 10);
+    });
+    expect(fixed.sheet.style.transform).toBe('');
+    expect(screen.getByRole('dialog')).toBe(fixed.sheet);
   });
 });

@@ -1,12 +1,14 @@
-import type { ComponentChild } from 'preact';
+import type { ComponentChild, CSSProperties, HTMLAttributes, RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { signal } from '@preact/signals';
 import { rootNavigator, useRoute } from './navigator';
 import styles from './overlays.module.css';
 
 export interface DialogOptions {
-  /** Whether a barrier tap or the back key closes the dialog. Default true. */
+  /** Whether a barrier tap closes the dialog. Default true. */
   barrierDismissible?: boolean;
+  /** Whether the back key closes the dialog. Default: as `barrierDismissible`. */
+  backDismissible?: boolean;
   /** The name a screen reader gives the dialog. */
   label?: string;
 }
@@ -16,6 +18,10 @@ export interface BottomSheetOptions {
   heightFactor?: number;
   /** Whether a barrier tap or the back key closes the sheet. Default true. */
   isDismissible?: boolean;
+  /** Whether dragging a drag handle of the sheet (`sheetDragHandle`) down closes it. Default true. */
+  enableDrag?: boolean;
+  /** px; default 20. */
+  topCornerRadius?: number;
   /** The name a screen reader gives the sheet. */
   label?: string;
 }
@@ -26,15 +32,95 @@ export interface SnackBarOptions {
 
 type Builder<R> = (close: (result?: R) => void) => ComponentChild;
 
+/** Marks the part of a sheet's content that drags the sheet: spread it on the handle's element. */
+export const sheetDragHandle = { 'data-sheet-drag-handle': '' } as const;
+
+/** A drag released past half the sheet's height, or faster than this (px/ms), closes it. */
+const CLOSE_FRACTION = 0.5;
+const FLING_PX_PER_MS = 0.7;
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startY: number;
+  readonly startTime: number;
+  offset: number;
+}
+
+type SheetDragHandlers = Pick<
+  HTMLAttributes<HTMLDivElement>,
+  'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
+>;
+
+/** Pointer handlers that let a drag from the sheet's handle pull it down, and close it when let go far or fast. */
+function useSheetDrag(
+  panel: RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  close: () => void,
+): SheetDragHandlers {
+  const drag = useRef<Drag | null>(null);
+  if (!enabled) return {};
+  const moveTo = (offset: number, animate: boolean): void => {
+    const el = panel.current;
+    if (!el) return;
+    el.style.transition = animate ? 'transform 200ms ease-out' : 'none';
+    el.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+  };
+  const current = (event: PointerEvent): Drag | null =>
+    drag.current?.pointerId === event.pointerId ? drag.current : null;
+  return {
+    onPointerDown: (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('[data-sheet-drag-handle]')) return;
+      drag.current = {
+        pointerId: event.pointerId,
+        startY: event.clientY,
+        startTime: event.timeStamp,
+        offset: 0,
+      };
+      panel.current?.setPointerCapture(event.pointerId);
+    },
+    onPointerMove: (event) => {
+      const d = current(event);
+      if (!d) return;
+      d.offset = Math.max(0, event.clientY - d.startY);
+      moveTo(d.offset, false);
+    },
+    onPointerUp: (event) => {
+      const d = current(event);
+      if (!d) return;
+      drag.current = null;
+      const elapsed = event.timeStamp - d.startTime;
+      const speed = elapsed > 0 ? d.offset / elapsed : 0;
+      const height = panel.current?.getBoundingClientRect().height ?? 0;
+      if (d.offset > 0 && (d.offset >= height * CLOSE_FRACTION || speed > FLING_PX_PER_MS)) close();
+      else moveTo(0, true);
+    },
+    onPointerCancel: (event) => {
+      if (!current(event)) return;
+      drag.current = null;
+      moveTo(0, true);
+    },
+  };
+}
+
 interface PopupProps<R> {
   variant: 'dialog' | 'sheet';
   dismissible: boolean;
   builder: Builder<R>;
   heightFactor?: number | undefined;
   label?: string | undefined;
+  draggable?: boolean | undefined;
+  topCornerRadius?: number | undefined;
 }
 
-function Popup<R>({ variant, dismissible, builder, heightFactor, label }: PopupProps<R>): ComponentChild {
+function Popup<R>({
+  variant,
+  dismissible,
+  builder,
+  heightFactor,
+  label,
+  draggable = false,
+  topCornerRadius,
+}: PopupProps<R>): ComponentChild {
   const context = useRoute();
   const panel = useRef<HTMLDivElement>(null);
   const close = (result?: R): void => {
@@ -50,8 +136,14 @@ function Popup<R>({ variant, dismissible, builder, heightFactor, label }: PopupP
     };
   }, []);
 
-  const height =
-    heightFactor === undefined ? undefined : `${(Math.min(Math.max(heightFactor, 0), 1) * 100).toFixed(2)}%`;
+  const dragHandlers = useSheetDrag(panel, draggable, () => {
+    close();
+  });
+
+  const style: CSSProperties = {};
+  if (heightFactor !== undefined)
+    style.height = `${(Math.min(Math.max(heightFactor, 0), 1) * 100).toFixed(2)}%`;
+  if (topCornerRadius !== undefined) style.borderRadius = `${topCornerRadius}px ${topCornerRadius}px 0 0`;
   const content = (
     <div
       ref={panel}
@@ -60,7 +152,8 @@ function Popup<R>({ variant, dismissible, builder, heightFactor, label }: PopupP
       aria-label={label}
       tabIndex={-1}
       class={variant === 'dialog' ? styles.dialog : styles.sheet}
-      style={height === undefined ? undefined : { height }}
+      style={style}
+      {...dragHandlers}
     >
       {builder(close)}
     </div>
@@ -89,11 +182,7 @@ export function showDialog<R>(builder: Builder<R>, options: DialogOptions = {}):
   const dismissible = options.barrierDismissible ?? true;
   return rootNavigator().push<R>(
     () => <Popup variant="dialog" dismissible={dismissible} builder={builder} label={options.label} />,
-    {
-      kind: 'popup',
-      backDismissible: dismissible,
-      name: 'dialog',
-    },
+    { kind: 'popup', backDismissible: options.backDismissible ?? dismissible, name: 'dialog' },
   );
 }
 
@@ -111,6 +200,8 @@ export function showBottomSheet<R>(
         builder={builder}
         heightFactor={options.heightFactor}
         label={options.label}
+        draggable={options.enableDrag ?? true}
+        topCornerRadius={options.topCornerRadius}
       />
     ),
     { kind: 'popup', backDismissible: dismissible, name: 'bottom-sheet' },

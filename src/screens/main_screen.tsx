@@ -9,7 +9,7 @@ import starUrl from '../assets/images/star.svg';
 import threeDotsUrl from '../assets/images/three_dots.svg';
 import vipUrl from '../assets/images/vip.svg';
 import { keyValueStore } from '../platform/key_value_store';
-import { showBottomSheet } from '../runtime/overlays';
+import { sheetDragHandle, showBottomSheet } from '../runtime/overlays';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
@@ -134,6 +134,7 @@ export class MainBottomSheet {
   async mainScreenBottomSheet(): Promise<void> {
     await showBottomSheet<undefined>((close) => this.sheetBody(() => close()), {
       heightFactor: 0.45,
+      topCornerRadius: 25,
       label: 'More',
     });
   }
@@ -149,8 +150,13 @@ export class MainBottomSheet {
     );
   }
 
+  /** The bar, in a strip across the sheet's top that is easier to catch than the bar alone. */
   handleButton(): JSX.Element {
-    return <span class={styles.handle} aria-hidden="true" />;
+    return (
+      <div class={styles.handleZone} aria-hidden="true" {...sheetDragHandle}>
+        <span class={styles.handle} />
+      </div>
+    );
   }
 
   profileItems(title: string, iconString: string, close: Close): JSX.Element {

@@ -46,6 +46,8 @@ export function startCityLoads(cityId: number): void {
   void listing.sendBanners();
   void listing.getNowPlayingMovies(id, 'B');
   DataConstants.filteringMoviesController.getMovieLangGenreByCity();
+  // Also on this road: after a failed lookup the chooser is where the first city comes from.
+  void DataConstants.filteringMoviesController.loadFilterLists();
   void DataConstants.locationController.getCinemaLocation(
     id,
     DataConstants.latitude,
@@ -68,11 +70,7 @@ function startFoundCityLoads(cityId: number): void {
   void listing
     .getNowPlayingMovies(id, 'B')
     .catch(() => undefined)
-    .then(async () => {
-      await filtering.getMovieGenre();
-      await filtering.getMovieLangs();
-      filtering.getMovieLangGenreByCity();
-    });
+    .then(() => filtering.loadFilterLists());
 }
 
 /** The city picked while the position could not be used, or the chooser when there is none. */

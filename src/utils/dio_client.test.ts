@@ -95,18 +95,31 @@ describe('DioClient over HTTP', () => {
     }
   });
 
-  it('raises a request error without a reply when the reply is too slow', async () => {
-    await fault({ path: '/api' + path, delayMs: 400, status: 200, body: '{"a":1}' });
-    new Services(); // sets the base URL
-    const dio = httpPlatform().createClient();
-    const client = new DioClient(dio);
-    dio.options.connectTimeoutMs = 50;
-    dio.options.receiveTimeoutMs = 50;
-    const error = await client.get(path).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(RequestError);
-    expect((error as RequestError).reply).toBeNull();
-    expect((error as RequestError).kind).toBe('timeout');
-  });
+  // Unequal budgets, so that neither their sum nor the connect time-out alone can pass for the receive one.
+  it.each([
+    { connectMs: 2_000, receiveMs: 100, delayMs: 800, outcome: 'timeout' },
+    { connectMs: 100, receiveMs: 2_000, delayMs: 400, outcome: 'reply' },
+  ])(
+    'a server that takes the connection and stalls gets the receive time-out ($receiveMs ms, connect $connectMs ms)',
+    async ({ connectMs, receiveMs, delayMs, outcome }) => {
+      await fault({ path: '/api' + path, delayMs, status: 200, body: '{"a":1}' });
+      new Services(); // sets the base URL
+      const dio = httpPlatform().createClient();
+      const client = new DioClient(dio);
+      dio.options.connectTimeoutMs = connectMs;
+      dio.options.receiveTimeoutMs = receiveMs;
+      const started = Date.now();
+      const result = await client.get(path).catch((e: unknown) => e);
+      if (outcome === 'reply') {
+        expect(result).toEqual({ a: 1 });
+        return;
+      }
+      expect(Date.now() - started).toBeLessThan(delayMs);
+      expect(result).toBeInstanceOf(RequestError);
+      expect((result as RequestError).reply).toBeNull();
+      expect((result as RequestError).kind).toBe('timeout');
+    },
+  );
 
   it('sends the body as JSON, whether given as a map or as JSON text', async () => {
     await fault({ path: '/api' + path, status: 200, body: '{}' });

@@ -24,9 +24,8 @@ describe('getCinemaDistance', () => {
 describe('distanceToUser', () => {
   const pune = { cinemaLat: 18.5204, cinemaLong: 73.8567 };
 
-  it('measures an unknown user position or a cinema without coordinates from 0, 0', () => {
+  it('measures a cinema without coordinates from 0, 0', () => {
     const fromOrigin = 8307.792971744;
-    expect(distanceToUser(pune, undefined, undefined)).toBeCloseTo(fromOrigin, 6);
     expect(distanceToUser({ cinemaLat: undefined, cinemaLong: undefined }, '18.5204', '73.8567')).toBeCloseTo(
       fromOrigin,
       6,
@@ -44,7 +43,6 @@ describe('userCoordinate', () => {
     ['-0.1276', -0.1276],
     ['73', 73],
     ['1e-3', 0.001],
-    [undefined, 0],
   ])('reads %j as %d', (text, value) => {
     expect(userCoordinate(text)).toBe(value);
   });

@@ -13,21 +13,20 @@ export function getCinemaDistance(lat1: number, lon1: number, lat2: number, lon2
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /**
- * The user's coordinate as kept in app state; an unknown position counts as "0". Anything that is not a
- * decimal number throws, so a broken position fails the load instead of giving wrong distances.
+ * The user's coordinate as kept in app state. Anything that is not a decimal number throws, so a broken
+ * position fails the load instead of giving wrong distances.
  */
-export function userCoordinate(text: string | undefined): number {
-  const value = text ?? '0';
+export function userCoordinate(text: string): number {
   // The position itself stays out of the message: it ends up in debug output.
-  if (!DECIMAL.test(value)) throw new RangeError('The user position is not a decimal number');
-  return Number(value);
+  if (!DECIMAL.test(text)) throw new RangeError('The user position is not a decimal number');
+  return Number(text);
 }
 
 /** Kilometres from a cinema to the user; a missing cinema coordinate counts as 0. */
 export function distanceToUser(
   cinema: { readonly cinemaLat: number | undefined; readonly cinemaLong: number | undefined },
-  userLatitude: string | undefined,
-  userLongitude: string | undefined,
+  userLatitude: string,
+  userLongitude: string,
 ): number {
   return getCinemaDistance(
     cinema.cinemaLat ?? 0,

@@ -3,7 +3,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { config } from '../config';
 import { BrowserExternalApps, ExternalAppsPlatform } from '../platform/external_apps';
-import { RemoteConfigPlatform, type RemoteConfigSettings } from '../platform/remote_config';
+import { CrashReports, MemoryCrashReports, type CrashReport } from '../platform/crash_reports';
+import {
+  HttpRemoteConfig,
+  RemoteConfigError,
+  RemoteConfigPlatform,
+  type RemoteConfigSettings,
+  type RemoteConfigTransport,
+} from '../platform/remote_config';
 import { FormatError } from '../runtime/errors';
 import { Locator } from '../runtime/locator';
 import { NavigatorView, rootNavigator } from '../runtime/navigator';
@@ -38,10 +45,13 @@ class RecordingExternalApps extends ExternalAppsPlatform {
 
 const storePage = config.storePage;
 let external: RecordingExternalApps;
+let crashes: MemoryCrashReports;
 
 beforeEach(() => {
   external = new RecordingExternalApps();
   Locator.put(ExternalAppsPlatform, external);
+  crashes = new MemoryCrashReports(false);
+  Locator.put(CrashReports, crashes);
 });
 
 afterEach(() => {
@@ -53,17 +63,22 @@ afterEach(() => {
   config.storePage = storePage;
 });
 
-/** Runs the check against a published version; resolves with what it rejected with, if anything. */
-async function check(installed: string | undefined, latest: string): Promise<unknown> {
+/** Runs the check against a remote configuration; resolves with the crash reports it left. */
+async function checkWith(
+  installed: string | undefined,
+  remote: RemoteConfigPlatform,
+): Promise<readonly CrashReport[]> {
   render(<NavigatorView navigator={rootNavigator()} home={() => <p>Home</p>} />);
   DataConstants.appVersion = installed;
-  Locator.put(RemoteConfigPlatform, new PublishedVersion(latest));
-  let failure: unknown;
+  Locator.put(RemoteConfigPlatform, remote);
   await act(async () => {
-    await InAppUpdate.versionCheck().catch((error: unknown) => (failure = error));
+    await InAppUpdate.versionCheck();
   });
-  return failure;
+  return crashes.reports;
 }
+
+const check = (installed: string | undefined, latest: string) =>
+  checkWith(installed, new PublishedVersion(latest));
 
 const dialogButtons = (): string[] =>
   screen.queryByRole('dialog') === null
@@ -85,13 +100,34 @@ describe('InAppUpdate.versionCheck', () => {
     ['3.2', '4.0.0', 'none', true],
     [undefined, '4.0.0', 'none', true],
   ])('installed %s, latest "%s": %s', async (installed, latest, expected, malformed) => {
-    const failure = await check(installed, latest);
+    const reports = await check(installed, latest);
 
-    expect(failure instanceof FormatError).toBe(malformed === true);
+    expect(reports.map((r) => ({ fatal: r.fatal, format: r.message.startsWith(FormatError.name) }))).toEqual(
+      malformed ? [{ fatal: false, format: true }] : [],
+    );
     expect(InAppUpdate.latestVersion).toBe(latest);
     expect(dialogButtons()).toEqual(
       { force: ['UPDATE NOW'], optional: ['LATER', 'UPDATE NOW'], none: [] }[expected],
     );
+  });
+});
+
+describe('a failed fetch', () => {
+  const json = { 'content-type': 'application/json' };
+  it.each<[name: string, transport: RemoteConfigTransport]>([
+    ['an error status', () => Promise.resolve(new Response('{"error":1}', { status: 500, headers: json }))],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>', { headers: json }))],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('on %s ends the check without a dialog, as a non-fatal report', async (_name, transport) => {
+    const reports = await checkWith(
+      '3.2.1',
+      new HttpRemoteConfig('https://config.example/rc.json', transport),
+    );
+
+    expect(reports.map((r) => ({ fatal: r.fatal, name: r.message.split(':')[0] }))).toEqual([
+      { fatal: false, name: RemoteConfigError.name },
+    ]);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

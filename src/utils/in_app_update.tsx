@@ -1,6 +1,7 @@
 import { compare, validateStrict } from 'compare-versions';
 import { Component, type ComponentChild, type ComponentChildren } from 'preact';
 import { config } from '../config';
+import { crashReports } from '../platform/crash_reports';
 import { openExternal } from '../platform/external_apps';
 import { remoteConfig } from '../platform/remote_config';
 import { FormatError } from '../runtime/errors';
@@ -28,17 +29,21 @@ export class InAppUpdate {
 
   /**
    * Asks the remote configuration for the latest version and offers the update it calls for. A failed
-   * fetch or a malformed version rejects without a dialog; the caller does not wait, so the rejection
-   * reaches the crash reports.
+   * fetch or a malformed version ends the check without a dialog, as a non-fatal crash report: an
+   * offline start or a broken document is no crash of the app.
    */
   static async versionCheck(): Promise<void> {
-    const remote = remoteConfig();
-    await remote.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: ONE_HOUR_MS });
-    await remote.fetchAndActivate();
-    InAppUpdate.latestVersion = remote.getString(LATEST_VERSION_KEY);
-    if (import.meta.env.DEV) console.debug('latest app version:', InAppUpdate.latestVersion);
-    const type = InAppUpdate.getUpdateType();
-    if (type !== InAppUpdateType.none) InAppUpdate._showDialog(type);
+    try {
+      const remote = remoteConfig();
+      await remote.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: ONE_HOUR_MS });
+      await remote.fetchAndActivate();
+      InAppUpdate.latestVersion = remote.getString(LATEST_VERSION_KEY);
+      if (import.meta.env.DEV) console.debug('latest app version:', InAppUpdate.latestVersion);
+      const type = InAppUpdate.getUpdateType();
+      if (type !== InAppUpdateType.none) InAppUpdate._showDialog(type);
+    } catch (error) {
+      crashReports().recordError(error, { fatal: false, details: { step: 'update check' } });
+    }
   }
 
   /** A newer major version forces the update, a newer minor one suggests it; the patch level never counts. */

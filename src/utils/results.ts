@@ -105,6 +105,9 @@ export async function markedResult<T>(call: () => Promise<T>): Promise<MarkedRes
   }
 }
 
+/** What the user is told when a failed account call's reply carries no message of its own. */
+export const GENERAL_FAILURE_MESSAGE = 'Something went wrong, please try again';
+
 export async function replyAndMessageResult<T>(
   call: () => Promise<T>,
   message: Signal<string>,
@@ -112,8 +115,7 @@ export async function replyAndMessageResult<T>(
   const result = await replyOrRaiseResult(call);
   if (result instanceof HttpReply) {
     const text = (result.data as { message?: unknown } | null)?.message;
-    if (typeof text !== 'string') throw new TypeError('The reply carries no "message" text');
-    message.value = text;
+    message.value = typeof text === 'string' ? text : GENERAL_FAILURE_MESSAGE;
   }
   return result;
 }

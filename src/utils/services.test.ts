@@ -716,8 +716,8 @@ const conventions: { convention: Convention; cases: Case[] }[] = [
     cases: [
       { fault: 'success', gives: () => DATA, message: '' },
       { fault: '404 with a JSON body', gives: () => 'reply 404', message: 'Nothing here' },
-      // A reply without a "message" text cannot be reported.
-      { fault: '500', gives: () => 'raised TypeError', message: '' },
+      // A reply without a "message" text gets the general one.
+      { fault: '500', gives: () => 'reply 500', message: 'Something went wrong, please try again' },
       { fault: 'broken JSON', gives: () => 'raised FormatError', message: '' },
       { fault: 'refused connection', gives: () => 'raised An error occurred.', message: '' },
     ],

@@ -65,7 +65,7 @@ describe('auto-play', () => {
   });
 });
 
-describe('banner taps', () => {
+describe('banner pages and taps', () => {
   const banner = (fields: Record<string, unknown>) =>
     Datum.fromJson({
       m_banner_mobile_image_url: 'https://images.example/banner.jpg',
@@ -83,6 +83,23 @@ describe('banner taps', () => {
     DataConstants.navigatorKey.reset();
     Locator.reset();
     DataConstants.forgetControllers();
+  });
+
+  it.each([
+    { loopSingle: true, pages: 2 },
+    { loopSingle: false, pages: 1 },
+  ])('one banner with loopSingle $loopSingle: $pages pages, one of them named', ({ loopSingle, pages }) => {
+    const { container } = render(
+      <BannerCarousel
+        banners={[banner({ banner_title: 'Offer', m_banner_type: 'movie', ID: 'HO00001201' })]}
+        height={200}
+        label="Featured"
+        loopSingle={loopSingle}
+      />,
+    );
+    expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual(['1 of 1']);
+    expect(screen.getAllByRole('button', { name: 'Offer' })).toHaveLength(1);
+    expect(container.querySelectorAll('img')).toHaveLength(pages);
   });
 
   it.each([

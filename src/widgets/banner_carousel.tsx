@@ -55,21 +55,34 @@ export interface BannerCarouselProps {
   label: string;
   /** Page dots under the pictures, and every page but the current one dimmed. */
   showPosition?: boolean;
+  /** A single banner moves on and wraps too, onto itself. */
+  loopSingle?: boolean;
 }
 
 /**
- * One banner a page at the full width, stretched to `height`. With two or more it wraps around, moves
- * on by itself and follows a swipe; a tap on a movie banner opens that movie.
+ * One banner a page at the full width, stretched to `height`. With two or more (or one, with
+ * `loopSingle`) it wraps around, moves on by itself and follows a swipe; a tap on a movie banner opens
+ * that movie.
  */
-export function BannerCarousel({ banners, height, label, showPosition = false }: BannerCarouselProps) {
+export function BannerCarousel({
+  banners,
+  height,
+  label,
+  showPosition = false,
+  loopSingle = false,
+}: BannerCarouselProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const slides = banners.length;
+  // The carousel cannot wrap one page, so a lone banner gets a hidden copy to slide onto.
+  const pages = loopSingle && slides === 1 ? [...banners, ...banners] : banners;
 
   useEffect(() => {
     setIndex(0);
   }, [banners]);
-  useLoopingCarousel(viewport, slides, banners, setIndex);
+  useLoopingCarousel(viewport, pages.length, banners, (page) => {
+    setIndex(page % slides);
+  });
 
   return (
     <section
@@ -80,16 +93,22 @@ export function BannerCarousel({ banners, height, label, showPosition = false }:
     >
       <div ref={viewport} class={styles.viewport}>
         <div class={styles.track}>
-          {banners.map((banner, i) => {
+          {pages.map((banner, page) => {
+            const i = page % slides;
+            const copy = page !== i;
             const picture = <BannerPicture banner={banner} />;
             return (
               <div
-                key={i}
+                key={page}
                 class={styles.slide}
                 style={showPosition && i !== index ? { opacity: 0.3 } : undefined}
-                role="group"
-                aria-roledescription="slide"
-                aria-label={`${i + 1} of ${slides}`}
+                {...(copy
+                  ? { 'aria-hidden': 'true', inert: true }
+                  : {
+                      role: 'group',
+                      'aria-roledescription': 'slide',
+                      'aria-label': `${i + 1} of ${slides}`,
+                    })}
               >
                 {bannerMovieId(banner) === null ? (
                   picture

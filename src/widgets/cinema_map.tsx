@@ -1,5 +1,5 @@
 import type * as LeafletModule from 'leaflet';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { config } from '../config';
 import styles from './cinema_map.module.css';
 
@@ -11,30 +11,16 @@ export interface MapPoint {
   readonly longitude: number;
 }
 
-/** A pin on the map; its pop-up shows the title over the lines, all as plain text. */
-export interface MapMarker extends MapPoint {
-  readonly title: string;
-  readonly lines: readonly string[];
-}
-
 export const MAP_MAX_ZOOM = 18;
-/** The zoom a single point is shown at. */
+/** The zoom the point is first shown at. */
 export const POINT_ZOOM = 13;
-/** Where a map with nothing to show looks: the country the chain is in. */
-const OVERVIEW: MapPoint = { latitude: 22.5, longitude: 79 };
-const OVERVIEW_ZOOM = 4;
 
 let leafletLoad: Promise<Leaflet> | undefined;
 
-/** Leaflet with its clustering plug-in and styles, fetched with the first map rather than with the app. */
+/** Leaflet with its styles, fetched with the first map rather than with the app. */
 function loadLeaflet(): Promise<Leaflet> {
   leafletLoad ??= (async () => {
     const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
-    // The plug-in extends the global Leaflet object, so it may only run once Leaflet has.
-    await Promise.all([
-      import('leaflet.markercluster'),
-      import('leaflet.markercluster/dist/MarkerCluster.css'),
-    ]);
     return L;
   })();
   // A failed fetch (say, offline) is tried again by the next map.
@@ -52,66 +38,29 @@ const PIN_SVG =
   '<path d="M12 0C5.4 0 0 5.3 0 11.9 0 20.8 12 32 12 32s12-11.2 12-20.1C24 5.3 18.6 0 12 0z" fill="#e53935"/>' +
   '<circle cx="12" cy="12" r="4.5" fill="#ffffff"/></svg>';
 
-/** The pop-up's content, built from nodes so that no text from the API is read as HTML. */
-function popupContent(marker: MapMarker): HTMLElement {
-  const box = document.createElement('div');
-  box.className = styles.popup ?? '';
-  const title = document.createElement('strong');
-  title.textContent = marker.title;
-  box.append(title);
-  for (const line of marker.lines) {
-    const text = document.createElement('span');
-    text.textContent = line;
-    box.append(text);
-  }
-  return box;
-}
-
-// Keeps an opened pop-up clear of the zoom buttons in the top-left corner.
-const POPUP_OPTIONS: LeafletModule.PopupOptions = { autoPanPaddingTopLeft: [52, 12] };
-
 const latLng = (p: MapPoint): [number, number] => [p.latitude, p.longitude];
 
-/** One Leaflet map in a host element: the tile layer and a clustering layer of pins. */
+/** One Leaflet map in a host element: the tile layer and the point's pin. */
 class MapView {
   private readonly map: LeafletModule.Map;
-  private readonly cluster: LeafletModule.MarkerClusterGroup;
-  private readonly pin: LeafletModule.DivIcon;
+  private readonly marker: LeafletModule.Marker;
   private readonly resizes: ResizeObserver | undefined;
 
-  constructor(
-    private readonly L: Leaflet,
-    host: HTMLElement,
-    start: MapPoint | undefined,
-  ) {
-    // markercluster needs the zoom range on the map itself.
-    this.map = L.map(host, { maxZoom: MAP_MAX_ZOOM }).setView(
-      latLng(start ?? OVERVIEW),
-      start ? POINT_ZOOM : OVERVIEW_ZOOM,
-    );
+  constructor(L: Leaflet, host: HTMLElement, point: MapPoint) {
+    this.map = L.map(host, { maxZoom: MAP_MAX_ZOOM }).setView(latLng(point), POINT_ZOOM);
     L.tileLayer(config.mapTileUrl, {
       tileSize: 256,
       maxZoom: MAP_MAX_ZOOM,
       subdomains: ['a', 'b', 'c'],
       attribution: escapeHtml(config.mapAttribution),
     }).addTo(this.map);
-    this.pin = L.divIcon({
+    const pin = L.divIcon({
       className: styles.pin ?? '',
       html: PIN_SVG,
       iconSize: [30, 40],
       iconAnchor: [15, 40],
-      popupAnchor: [0, -36],
     });
-    this.cluster = L.markerClusterGroup({
-      maxClusterRadius: 120,
-      showCoverageOnHover: false,
-      iconCreateFunction: (group) => {
-        const count = document.createElement('span');
-        count.textContent = String(group.getChildCount());
-        return L.divIcon({ className: styles.cluster ?? '', html: count, iconSize: [40, 40] });
-      },
-    });
-    this.map.addLayer(this.cluster);
+    this.marker = L.marker(latLng(point), { icon: pin, keyboard: false }).addTo(this.map);
     // Leaflet measures its box once; a map that was hidden or resized would leave grey gaps.
     this.resizes =
       typeof ResizeObserver === 'undefined'
@@ -120,23 +69,9 @@ class MapView {
     this.resizes?.observe(host);
   }
 
-  showMarkers(markers: readonly MapMarker[], fit: boolean): void {
-    this.cluster.clearLayers();
-    this.cluster.addLayers(
-      markers.map((m) => {
-        const marker = this.L.marker(latLng(m), { icon: this.pin, title: m.title });
-        return m.title === '' && m.lines.length === 0
-          ? marker
-          : marker.bindPopup(() => popupContent(m), POPUP_OPTIONS);
-      }),
-    );
-    if (!fit || markers.length === 0) return;
-    const bounds = this.L.latLngBounds(markers.map(latLng));
-    this.map.fitBounds(bounds, { padding: [32, 32], maxZoom: POINT_ZOOM });
-  }
-
-  /** Moves to the point and keeps the zoom the user chose. */
-  centre(point: MapPoint): void {
+  /** Moves the pin and the map to the point, keeping the zoom the user chose. */
+  moveTo(point: MapPoint): void {
+    this.marker.setLatLng(latLng(point));
     this.map.setView(latLng(point), this.map.getZoom());
   }
 
@@ -146,30 +81,34 @@ class MapView {
   }
 }
 
-export interface CinemaMapProps {
-  markers: readonly MapMarker[];
-  /** Keeps the map on this point; without it the view fits the markers whenever they change. */
-  center?: MapPoint | undefined;
+export interface MapContainerProps {
+  latitude: number;
+  longitude: number;
   /** The map's name for screen readers. */
-  label: string;
+  label?: string;
   class?: string | undefined;
 }
 
-/** A map of pins that cluster when they crowd; Leaflet arrives with the first map shown. */
-export function CinemaMap({ markers, center, label, class: className }: CinemaMapProps) {
+/** A small map of one point with its pin; Leaflet arrives with the first map shown. */
+export function MapContainer({
+  latitude,
+  longitude,
+  label = 'Map of the cinema',
+  class: className,
+}: MapContainerProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | null>(null);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   // Where a map made after Leaflet arrives starts: the point as it is by then.
-  const startAt = useRef(center);
-  startAt.current = center;
+  const point = useRef<MapPoint>({ latitude, longitude });
+  point.current = { latitude, longitude };
 
   useEffect(() => {
     let live = true;
     loadLeaflet().then(
       (L) => {
         if (!live || !host.current) return;
-        view.current = new MapView(L, host.current, startAt.current);
+        view.current = new MapView(L, host.current, point.current);
         setState('ready');
       },
       (error: unknown) => {
@@ -185,14 +124,8 @@ export function CinemaMap({ markers, center, label, class: className }: CinemaMa
   }, []);
 
   useEffect(() => {
-    view.current?.showMarkers(markers, center === undefined);
-  }, [markers, state]);
-
-  const lat = center?.latitude;
-  const lng = center?.longitude;
-  useEffect(() => {
-    if (lat !== undefined && lng !== undefined) view.current?.centre({ latitude: lat, longitude: lng });
-  }, [lat, lng]);
+    view.current?.moveTo({ latitude, longitude });
+  }, [latitude, longitude]);
 
   return (
     <div
@@ -209,15 +142,4 @@ export function CinemaMap({ markers, center, label, class: className }: CinemaMa
       )}
     </div>
   );
-}
-
-export interface MapContainerProps {
-  latitude: number;
-  longitude: number;
-}
-
-/** A small map of one point with its pin; a new point moves the map there at the zoom it has. */
-export function MapContainer({ latitude, longitude }: MapContainerProps) {
-  const markers = useMemo(() => [{ latitude, longitude, title: '', lines: [] }], [latitude, longitude]);
-  return <CinemaMap markers={markers} center={{ latitude, longitude }} label="Map of the cinema" />;
 }

@@ -148,6 +148,19 @@ describe('Cinemas tab', () => {
     expect(await screen.findByRole('heading', { name: 'Hadapsar Annexe' })).toBeTruthy();
   });
 
+  it('opens no page for a cinema without an id', async () => {
+    const noId = cinema({ cinema_name: 'No Id Cinema', cinema_lat: 18.5, cinema_long: 73.8 }, 12);
+    DataConstants.locationController.allCinemas.value = [noId];
+    DataConstants.locationController.shownCinemas.value = [noId];
+    await renderTab();
+
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'No Id Cinema' }));
+    });
+
+    expect(DataConstants.navigatorKey.routes.value).toHaveLength(1);
+  });
+
   it('shows hearts only to a signed-in user, red for a liked cinema, none for a cinema without an id', async () => {
     DataConstants.locationController.allCinemas.value = [
       ...CINEMAS,

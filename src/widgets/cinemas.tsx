@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import logoUrl from '../assets/images/cinema_logo.svg';
 import searchUrl from '../assets/images/search_new.svg';
 import type { LocationData } from '../models/location_model';
@@ -11,9 +11,9 @@ import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common
 import { DataConstants } from '../utils/data_constants';
 import { distanceText } from '../utils/distance';
 import { ThemeConstants, type Argb } from '../utils/theme_constants';
-import { CinemaMap, type MapMarker } from './cinema_map';
 import { CommonShimmerEffect } from './common_shimmer_effect';
 import { LikeIconCinemaWidget } from './like_button';
+import { LoadFailed, useLoadAgainIfFailed } from './load_failed';
 import { px } from './text_style';
 import { TextEditingController, TextFieldCommon } from './text_field_common';
 import styles from './cinemas.module.css';
@@ -27,17 +27,6 @@ export function directionsTarget(cinema: LocationData): MapTarget | null {
   const { cinemaLat: latitude, cinemaLong: longitude } = cinema;
   if (latitude === undefined || longitude === undefined || !isMapPoint(latitude, longitude)) return null;
   return { latitude, longitude, label: cinema.cinemaName ?? '' };
-}
-
-/** The shown cinemas that have a position, as map pins with the card's texts. */
-function cinemaMarkers(cinemas: readonly LocationData[]): MapMarker[] {
-  return cinemas.flatMap((cinema) => {
-    const target = directionsTarget(cinema);
-    if (!target) return [];
-    const lines = [cinema.cinemaAddress ?? ''];
-    if (cinema.distance !== undefined) lines.push(distanceText(cinema.distance));
-    return [{ ...target, title: target.label, lines: lines.filter((line) => line !== '') }];
-  });
 }
 
 const directionTextStyle = { color: 'var(--primary)', fontSize: 13, fontWeight: 600 };
@@ -55,18 +44,21 @@ export interface CinemaCardProps {
 /** One cinema: picture, name, address and distance over its directions and heart; a tap opens its page. */
 export function CinemaCard({ cinema, index, size }: CinemaCardProps) {
   const name = cinema.cinemaName ?? '';
-  const id = cinema.cinemaId ?? 0;
+  const id = cinema.cinemaId;
   // Taken from the record this card shows: after a search an index would name another cinema.
   const target = directionsTarget(cinema);
   const signedIn = DataConstants.isLoggedIn === true;
-  const liked = DataConstants.movieListingController.likedCinemas.value.includes(String(id));
+  const liked =
+    id !== undefined && DataConstants.movieListingController.likedCinemas.value.includes(String(id));
 
   return (
     <li
       class={styles.card}
       style={{ marginBottom: px(size.height * 0.031) }}
       onClick={() => {
-        openMoviesListCinema({ cinemaId: id, cinemaName: name, cinemaIndex: index, cinema });
+        // Without an id there is no cinema to ask the API about.
+        if (id !== undefined)
+          openMoviesListCinema({ cinemaId: id, cinemaName: name, cinemaIndex: index, cinema });
       }}
     >
       <div class={styles.top}>
@@ -107,8 +99,8 @@ export function CinemaCard({ cinema, index, size }: CinemaCardProps) {
             )}
           </div>
         )}
-        {signedIn && cinema.cinemaId !== undefined && (
-          <LikeIconCinemaWidget color={liked ? LIKED : NOT_LIKED} cinemaId={String(cinema.cinemaId)} />
+        {signedIn && id !== undefined && (
+          <LikeIconCinemaWidget color={liked ? LIKED : NOT_LIKED} cinemaId={String(id)} />
         )}
       </div>
     </li>
@@ -138,15 +130,14 @@ function PlaceholderCard({ size }: { size: ScreenSize }) {
   );
 }
 
-/** The Cinemas tab: the selected city's cinemas, nearest first, with a search and a map of them. */
+/** The Cinemas tab: the selected city's cinemas, nearest first, with a search. */
 export function Cinemas() {
   const size = useScreenSize();
   const location = useController(Locator.find(LocationController));
   const [search] = useState(() => new TextEditingController());
   const loading = location._isLoadingCinemas.value;
   const shown = location.shownCinemas.value;
-  const markers = useMemo(() => cinemaMarkers(shown), [shown]);
-  const hasMap = location.allCinemas.value.some((cinema) => directionsTarget(cinema) !== null);
+  useLoadAgainIfFailed(location.cinemasFailure);
 
   useEffect(() => {
     // A new tab starts with an empty search, so it shows the whole list, not what an earlier search left.
@@ -168,7 +159,6 @@ export function Cinemas() {
           style={{ maskImage: `url("${searchUrl}")`, WebkitMaskImage: `url("${searchUrl}")` }}
         />
       </div>
-      {hasMap && <CinemaMap class={styles.map} markers={markers} label="Map of the cinemas" />}
       {loading ? (
         <CommonShimmerEffect>
           <ul class={styles.list}>
@@ -177,6 +167,8 @@ export function Cinemas() {
             ))}
           </ul>
         </CommonShimmerEffect>
+      ) : location.cinemasFailure.failed ? (
+        <LoadFailed what="cinemas" failure={location.cinemasFailure} />
       ) : shown.length === 0 ? (
         <p class={styles.empty}>Can not find the Desired Cinema Location!!</p>
       ) : (

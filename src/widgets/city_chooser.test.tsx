@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { signal } from '@preact/signals';
 import { AppBindings } from '../app_bindings';
+import type { FilteringMoviesController } from '../controllers/filtering_movies_controller';
 import type { LocationController } from '../controllers/location_controller';
 import type { MovieListingController } from '../controllers/movie_listing_controller';
 import { Cities } from '../models/location_model';
@@ -49,6 +50,7 @@ const cityButtons = () =>
 let reloadCities: MockInstance<LocationController['getLocationDetails']>;
 let nowPlaying: MockInstance<MovieListingController['getNowPlayingMovies']>;
 let cinemas: MockInstance<LocationController['getCinemaLocation']>;
+let filterLists: MockInstance<FilteringMoviesController['loadFilterLists']>;
 
 /** The app with `pages` pushed over its home, and the chooser over them. */
 async function openChooser(closeFlag: boolean, pages: readonly string[] = []): Promise<void> {
@@ -68,6 +70,7 @@ beforeEach(() => {
   nowPlaying = vi.spyOn(listing, 'getNowPlayingMovies').mockResolvedValue();
   cinemas = vi.spyOn(DataConstants.locationController, 'getCinemaLocation').mockResolvedValue();
   reloadCities = vi.spyOn(DataConstants.locationController, 'getLocationDetails').mockResolvedValue();
+  filterLists = vi.spyOn(DataConstants.filteringMoviesController, 'loadFilterLists').mockResolvedValue();
   DataConstants.selectedCityId = 40;
   showCities(CITIES);
 });
@@ -130,8 +133,33 @@ describe('city chooser', () => {
       expect(store.getString(StoreKeys.selectedCityName)).toBe(savedName);
       expect(nowPlaying).toHaveBeenCalledWith('13', 'B');
       expect(cinemas).toHaveBeenCalledWith('13', undefined, undefined);
+      expect(filterLists).toHaveBeenCalledOnce();
     },
   );
+
+  it('says that the cities could not be loaded, loads them on RETRY, and again when it opens', async () => {
+    showCities([]);
+    const failure = DataConstants.locationController.citiesFailure;
+    reloadCities.mockImplementation(() => {
+      failure.fail(reloadCities as unknown as () => Promise<void>);
+      return Promise.resolve();
+    });
+    await openChooser(false);
+    expect(reloadCities).toHaveBeenCalledOnce();
+    expect(screen.getByRole('alert').textContent).toContain('Could not load cities');
+    expect(screen.queryByText('Oops! No Result Found for your City Search')).toBeNull();
+
+    reloadCities.mockImplementation(() => {
+      showCities(CITIES);
+      failure.clear();
+      return Promise.resolve();
+    });
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    });
+    expect(cityButtons()).toHaveLength(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 
   it('loads the cities again when it opens on an empty list', async () => {
     showCities([]);

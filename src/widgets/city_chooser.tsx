@@ -18,6 +18,7 @@ import { useScreenSize, type ScreenSize } from './screen_size';
 import { TextEditingController, TextFieldCommon } from './text_field_common';
 import { px } from './text_style';
 import { SearchIcon } from './icons';
+import { LoadFailed } from './load_failed';
 import styles from './city_chooser.module.css';
 
 /** The fill of the selected city and of the detect button. */
@@ -115,9 +116,9 @@ export function CityChooser({ closeFlag, size, onClose }: CityChooserProps) {
   }, [search]);
 
   useEffect(() => {
-    // An empty list means the city load failed; the chooser is no use without it.
+    // The chooser is no use without the cities: a failed or never-run load is sent again.
     const controller = DataConstants.locationController;
-    if (controller.allCities.value.length > 0) return;
+    if (controller.allCities.value.length > 0 && !controller.citiesFailure.failedNow) return;
     void controller.getLocationDetails().then(() => {
       if (search.text.value !== '') controller.getFilteredCities(search.text.value);
     });
@@ -126,6 +127,7 @@ export function CityChooser({ closeFlag, size, onClose }: CityChooserProps) {
   const cities = location.shownCities.value;
   const selected = location._selectedCityName.value.toLowerCase();
   const loadingCities = location._isLoading.value && location.allCities.value.length === 0;
+  const citiesFailure = location.citiesFailure;
 
   return (
     <div class={styles.chooser}>
@@ -182,6 +184,8 @@ export function CityChooser({ closeFlag, size, onClose }: CityChooserProps) {
       <div class={styles.cities} style={{ height: px(size.height * 0.24) }} aria-busy={loadingCities}>
         {loadingCities ? (
           <span class={styles.spinner} role="progressbar" aria-label="Loading cities" />
+        ) : citiesFailure.failed ? (
+          <LoadFailed what="cities" failure={citiesFailure} />
         ) : cities.length === 0 ? (
           <p class={styles.empty}>Oops! No Result Found for your City Search</p>
         ) : (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { ExperienceData } from '../models/experience_model';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import { isWebAddress } from '../platform/external_apps';
@@ -7,6 +7,7 @@ import { DataConstants } from '../utils/data_constants';
 import { Gradient } from '../utils/theme_constants';
 import { useLoopingCarousel } from './carousel';
 import { greyShimmer, Shimmer } from './common_shimmer_effect';
+import { LoadFailed } from './load_failed';
 import { Movies } from './movie_grids';
 import { px } from './text_style';
 import { usePictureState } from './picture_state';
@@ -165,6 +166,8 @@ export function Experiences() {
             <PlaceholderItem key={i} size={size} />
           ))}
         </div>
+      ) : location.experiencesFailure.failed ? (
+        <LoadFailed what="experiences" failure={location.experiencesFailure} />
       ) : experiences.length === 0 ? (
         <p class={styles.empty}>No experiences to show right now.</p>
       ) : (
@@ -189,13 +192,6 @@ function onePerMovie(entries: readonly MoviesDatum[]): MoviesDatum[] {
   });
 }
 
-/** Until movies are matched to their formats, an experience lists every movie now showing in the city. */
-async function experienceMovies(_screenTypeCode: string): Promise<MoviesDatum[]> {
-  const listing = DataConstants.movieListingController;
-  await listing.getNowPlayingMovies(DataConstants.selectedCityId, 'B');
-  return onePerMovie(listing.allNowPlaying.value);
-}
-
 export interface ExperienceMovieListProps {
   /** Selects the experience's movies; empty when the experience has none. */
   screenTypeCode: string;
@@ -204,23 +200,14 @@ export interface ExperienceMovieListProps {
 /** The movies of one experience beside the city's coming-soon list. */
 export function ExperienceMovieList({ screenTypeCode }: ExperienceMovieListProps) {
   const size = useScreenSize();
-  const [movies, setMovies] = useState<readonly MoviesDatum[]>([]);
+  const listing = DataConstants.movieListingController;
+  const all = listing.allNowPlaying.value;
+  // Until movies are matched to their formats, an experience lists every movie now showing in the city.
+  const movies = useMemo(() => onePerMovie(all), [all]);
 
   useEffect(() => {
-    let live = true;
-    const loading = DataConstants.movieListingController._isLoadingNowPlaying;
-    loading.value = true;
-    void experienceMovies(screenTypeCode)
-      .then((found) => {
-        if (live) setMovies(found);
-      })
-      .finally(() => {
-        loading.value = false;
-      });
-    return () => {
-      live = false;
-    };
-  }, [screenTypeCode]);
+    void listing.getNowPlayingMovies(DataConstants.selectedCityId, 'B');
+  }, [listing, screenTypeCode]);
 
   return (
     <div class={styles.moviesPage}>

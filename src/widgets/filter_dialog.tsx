@@ -1,3 +1,5 @@
+import { useState } from 'preact/hooks';
+import { anyOf } from '../controllers/load_failure';
 import { showDialog } from '../runtime/overlays';
 import { DataConstants } from '../utils/data_constants';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
@@ -6,6 +8,7 @@ import { greyShimmer, Shimmer } from './common_shimmer_effect';
 import type { ScreenSize } from './screen_size';
 import { px, type TextStyle } from './text_style';
 import { CloseIcon } from './icons';
+import { LoadFailed, useLoadAgainIfFailed } from './load_failed';
 import styles from './filter_dialog.module.css';
 
 const blue = new Gradient(0xff4781ff, 0xff35cbcc);
@@ -105,7 +108,13 @@ export interface FilterDialogProps {
 /** The filters' content: language and genre chips, each pick narrowing the other kind, CLEAR ALL and FILTER. */
 export function FilterDialog({ size, onClose }: FilterDialogProps) {
   const filtering = DataConstants.filteringMoviesController;
-  const loading = filtering._isLoading.value;
+  const listing = DataConstants.movieListingController;
+  // The chips come from the language and genre lists and from the city's movies.
+  const [failure] = useState(() =>
+    anyOf(filtering.languagesFailure, filtering.genresFailure, listing.nowPlayingFailure),
+  );
+  useLoadAgainIfFailed(failure);
+  const loading = filtering._isLoading.value || listing._isLoadingNowPlaying.value;
   const languageIds = filtering.selectedLanguageIds.value;
   const genreIds = filtering.selectedGenreIds.value;
   const nothingChosen = languageIds.length === 0 && genreIds.length === 0;
@@ -125,28 +134,40 @@ export function FilterDialog({ size, onClose }: FilterDialogProps) {
         </button>
       </div>
       <div class={styles.body}>
-        <ChipArea
-          heading="LANGUAGES"
-          name="Languages"
-          entries={filtering.cityLanguages.value.map((l) => ({ id: l.movieLanguageId, label: l.movieLang }))}
-          chosenIds={languageIds}
-          loading={loading}
-          size={size}
-          onTap={(id) => {
-            filtering.toggleLanguage(id);
-          }}
-        />
-        <ChipArea
-          heading="GENRES"
-          name="Genres"
-          entries={filtering.cityGenres.value.map((g) => ({ id: g.movieGenreId, label: g.mMovieGenreName }))}
-          chosenIds={genreIds}
-          loading={loading}
-          size={size}
-          onTap={(id) => {
-            filtering.toggleGenre(id);
-          }}
-        />
+        {failure.failed && !loading ? (
+          <LoadFailed what="filters" failure={failure} />
+        ) : (
+          <>
+            <ChipArea
+              heading="LANGUAGES"
+              name="Languages"
+              entries={filtering.cityLanguages.value.map((l) => ({
+                id: l.movieLanguageId,
+                label: l.movieLang,
+              }))}
+              chosenIds={languageIds}
+              loading={loading}
+              size={size}
+              onTap={(id) => {
+                filtering.toggleLanguage(id);
+              }}
+            />
+            <ChipArea
+              heading="GENRES"
+              name="Genres"
+              entries={filtering.cityGenres.value.map((g) => ({
+                id: g.movieGenreId,
+                label: g.mMovieGenreName,
+              }))}
+              chosenIds={genreIds}
+              loading={loading}
+              size={size}
+              onTap={(id) => {
+                filtering.toggleGenre(id);
+              }}
+            />
+          </>
+        )}
         <div class={styles.actions}>
           <CommonButton
             gradient={ThemeConstants.gradientWhite}

@@ -6,6 +6,7 @@ import { Datum } from '../models/movie_listing_model';
 import { keyValueStore } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { closeTopOverlay, showBottomSheet, showDialog } from '../runtime/overlays';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { FIRST_DISPLAY_DELAY_MS, Home, LATER_DISPLAY_DELAY_MS } from './home_screen';
@@ -110,8 +111,53 @@ describe('pop-up banners', () => {
   });
 });
 
+describe('pop-up banners and other dialogs', () => {
+  const openers = {
+    dialog: () => showDialog<undefined>(() => <p>Trailer</p>, { label: 'Trailer' }),
+    sheet: () => showBottomSheet<undefined>(() => <p>Entries</p>, { label: 'More' }),
+  };
+
+  it.each(['dialog', 'sheet'] as const)(
+    'wait while a %s is open, and come when it has closed',
+    async (kind) => {
+      await store({ [StoreKeys.firstLoad]: false });
+      await renderHome();
+      await act(() => {
+        void openers[kind]();
+      });
+      await elapse(LATER_DISPLAY_DELAY_MS * 5);
+      expect(popup()).toBeNull();
+
+      await act(() => {
+        closeTopOverlay();
+      });
+      await elapse(0);
+      expect(popup()).not.toBeNull();
+      expect(DataConstants.navigatorKey.routes.value.map((r) => r.name)).toEqual(['home', 'dialog']);
+    },
+  );
+
+  it('are dropped for the visit when a page covers Home while they wait', async () => {
+    await store({ [StoreKeys.firstLoad]: false });
+    await renderHome();
+    await act(() => {
+      void openers.sheet();
+    });
+    await elapse(LATER_DISPLAY_DELAY_MS * 2);
+    await act(() => {
+      closeTopOverlay();
+      void DataConstants.navigatorKey.push(() => <h1>Experiences</h1>, { name: 'experiences' });
+    });
+    await act(() => {
+      DataConstants.navigatorKey.pop();
+    });
+    await elapse(FIRST_DISPLAY_DELAY_MS);
+    expect(popup()).toBeNull();
+  });
+});
+
 describe('maintenance notice', () => {
-  it('shows at the first frame when the switch is on, and a tap outside does not close it', async () => {
+  it('shows at the first frame when the switch is on; a tap outside does not close it, the back key does', async () => {
     getMaintenance.mockImplementation(() => {
       DataConstants.isMaintenance = true;
       return Promise.resolve();
@@ -128,6 +174,12 @@ describe('maintenance notice', () => {
       fireEvent.click(barrier);
     });
     expect(screen.getByRole('dialog', { name: 'Site Under Maintenance' })).toBeTruthy();
+
+    await act(() => {
+      history.back();
+    });
+    expect(screen.queryByRole('dialog', { name: 'Site Under Maintenance' })).toBeNull();
+    expect(DataConstants.navigatorKey.routes.value.map((r) => r.name)).toEqual(['home']);
   });
 });
 

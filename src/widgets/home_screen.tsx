@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { effect } from '@preact/signals';
 import clubLogoUrl from '../assets/images/club_lumivara_logo_white.svg';
 import coinsUrl from '../assets/images/loyalty_coins.svg';
 import type { Datum } from '../models/movie_listing_model';
@@ -38,6 +39,8 @@ export class _HomeState {
   readonly tabController = new TabController(TABS.length);
   private mounted = false;
   private firstFrame = 0;
+  /** Waits to end when Home goes away. */
+  private readonly onDispose = new Set<() => void>();
   // Taken while the view is built, for the steps that run after it may have gone.
   private readonly user = DataConstants.userController;
   private readonly listing = DataConstants.movieListingController;
@@ -52,6 +55,7 @@ export class _HomeState {
   dispose(): void {
     this.mounted = false;
     cancelAnimationFrame(this.firstFrame);
+    for (const end of [...this.onDispose]) end();
   }
 
   async startUp(): Promise<void> {
@@ -62,12 +66,20 @@ export class _HomeState {
     await wait(firstLoad ? FIRST_DISPLAY_DELAY_MS : LATER_DISPLAY_DELAY_MS);
     // Written even when Home has gone meanwhile: the first display is over either way.
     await store.setBool(StoreKeys.firstLoad, false);
-    if (this.isOnScreen()) await this.showBannerDialog();
+    // A wait settles as soon as the last dialog closes, before a page that the same tap opens is pushed,
+    // so the way is looked at again once that has happened.
+    while (await this.nothingOpenOverHome()) {
+      if (this.overHome() === 'clear') {
+        await this.showBannerDialog();
+        return;
+      }
+    }
   }
 
   showMaintenance(): void {
     void showDialog<undefined>(() => <SiteUnderMaintenance />, {
       barrierDismissible: false,
+      backDismissible: true,
       label: 'Site Under Maintenance',
     });
   }
@@ -82,13 +94,45 @@ export class _HomeState {
     });
   }
 
-  /** Mounted, and no page pushed over it (a dialog over it still leaves it in view). */
-  private isOnScreen(): boolean {
-    if (!this.mounted) return false;
-    if (!this.route) return true;
-    const routes = this.route.navigator.routes.value;
-    const at = routes.indexOf(this.route.route);
-    return at >= 0 && routes.slice(at + 1).every((route) => route.kind !== 'page');
+  /** What stands over Home: nothing, only dialogs or sheets, or a page (or Home has gone). */
+  private overHome(): 'clear' | 'popup' | 'gone' {
+    if (!this.mounted) return 'gone';
+    const context = this.route;
+    if (!context) return 'clear';
+    const routes = context.navigator.routes.value;
+    const at = routes.indexOf(context.route);
+    if (at < 0) return 'gone';
+    const above = routes.slice(at + 1);
+    if (above.some((route) => route.kind === 'page')) return 'gone';
+    return above.length === 0 ? 'clear' : 'popup';
+  }
+
+  /**
+   * Resolves true once nothing is open over Home, so the pop-up never lands on another dialog or sheet
+   * (the trailer, the filter, the More sheet, the chooser); false once a page covers Home or Home goes
+   * away first, which drops the pop-up for this visit.
+   */
+  private nothingOpenOverHome(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const wait: { settled: boolean; stop?: () => void } = { settled: false };
+      const settle = (clear: boolean): void => {
+        if (wait.settled) return;
+        wait.settled = true;
+        wait.stop?.();
+        this.onDispose.delete(gone);
+        resolve(clear);
+      };
+      const gone = (): void => {
+        settle(false);
+      };
+      this.onDispose.add(gone);
+      wait.stop = effect(() => {
+        const over = this.overHome();
+        if (over !== 'popup') settle(over === 'clear');
+      });
+      // The effect's first run may have settled before there was a stop to call.
+      if (wait.settled) wait.stop();
+    });
   }
 }
 
@@ -114,7 +158,7 @@ function BannerArea({ size }: { size: ScreenSize }) {
   }
   const banners = ctrl.banners.value;
   if (banners.length === 0) return null;
-  return <BannerCarousel banners={banners} height={height} label="Featured" showPosition />;
+  return <BannerCarousel banners={banners} height={height} label="Featured" showPosition loopSingle />;
 }
 
 /** The loyalty club on a new main screen, whatever was open. */

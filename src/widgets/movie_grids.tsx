@@ -4,7 +4,9 @@ import logoUrl from '../assets/images/logo.svg';
 import { MoviesDatum } from '../models/movie_listing_model';
 import { CommonFunctions, TabController } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
+import type { Retryable } from '../controllers/load_failure';
 import { CommonShimmerEffect } from './common_shimmer_effect';
+import { LoadFailed, useLoadAgainIfFailed } from './load_failed';
 import { MovieCardComingSoon, MovieCardNowPlaying } from './movie_card';
 import { useScreenSize } from './screen_size';
 import { ShimmerGridView } from './shimmer_grid_view';
@@ -83,14 +85,16 @@ function MovieGrid({ movies, ratio, physics, card }: MovieGridProps) {
 interface NowPlayingGridProps {
   movies: readonly MoviesDatum[];
   loading: boolean;
+  failure: Retryable;
   placeholders: number;
   physics: ScrollPhysics;
   empty: ComponentChild;
 }
 
-function NowPlayingGrid({ movies, loading, placeholders, physics, empty }: NowPlayingGridProps) {
+function NowPlayingGrid({ movies, loading, failure, placeholders, physics, empty }: NowPlayingGridProps) {
   const liked = DataConstants.movieListingController.likedMovies;
   if (loading) return <MovieCardShimmerGrid itemCount={placeholders} />;
+  if (failure.failed) return <LoadFailed what="movies" failure={failure} />;
   if (movies.length === 0) return empty;
   return (
     <MovieGrid
@@ -105,10 +109,12 @@ function NowPlayingGrid({ movies, loading, placeholders, physics, empty }: NowPl
 /** Home's now-showing tab: the city's list, or the filtered one; the page around it scrolls. */
 export function NowShowing() {
   const ctrl = DataConstants.movieListingController;
+  useLoadAgainIfFailed(ctrl.nowPlayingFailure);
   return (
     <NowPlayingGrid
       movies={ctrl.nowShowing.value}
       loading={ctrl._isLoadingNowPlaying.value}
+      failure={ctrl.nowPlayingFailure}
       placeholders={10}
       physics="never"
       empty={<NoMovieFound />}
@@ -119,10 +125,12 @@ export function NowShowing() {
 /** Home's body in VIP mode. */
 export function VipMovies() {
   const ctrl = DataConstants.movieListingController;
+  useLoadAgainIfFailed(ctrl.vipMoviesFailure);
   return (
     <NowPlayingGrid
       movies={ctrl.vipMovies.value}
       loading={ctrl._isLoadingVipMovies.value}
+      failure={ctrl.vipMoviesFailure}
       placeholders={10}
       physics="always"
       empty={<EmptyText text="No Movie Found" />}
@@ -135,12 +143,14 @@ export interface NowShowingExperienceProps {
   movieItems: readonly MoviesDatum[];
 }
 
-/** The movies of one experience. */
+/** The movies of one experience; its page loads them each time it opens. */
 export function NowShowingExperience({ physics, movieItems }: NowShowingExperienceProps) {
+  const ctrl = DataConstants.movieListingController;
   return (
     <NowPlayingGrid
       movies={movieItems}
-      loading={DataConstants.movieListingController._isLoadingNowPlaying.value}
+      loading={ctrl._isLoadingNowPlaying.value}
+      failure={ctrl.allNowPlayingFailure}
       placeholders={6}
       physics={physics}
       empty={<NoMovieFound />}
@@ -156,6 +166,7 @@ export interface ComingSoonProps {
 export function ComingSoon({ physics }: ComingSoonProps) {
   const ctrl = DataConstants.movieListingController;
   const movies = ctrl.comingSoon.value;
+  useLoadAgainIfFailed(ctrl.comingSoonFailure);
   if (ctrl._isLoadingComingSoon.value) {
     return (
       <div class={styles.centred}>
@@ -163,6 +174,7 @@ export function ComingSoon({ physics }: ComingSoonProps) {
       </div>
     );
   }
+  if (ctrl.comingSoonFailure.failed) return <LoadFailed what="movies" failure={ctrl.comingSoonFailure} />;
   if (movies.length === 0) return <EmptyText text="No Data Found" />;
   return (
     <MovieGrid

@@ -7,6 +7,7 @@ import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { TextEditingController, TextFieldCommon } from './text_field_common';
 import { SearchIcon } from './icons';
+import { LoadFailed, useLoadAgainIfFailed } from './load_failed';
 import styles from './search_page.module.css';
 
 function ResultRow({ show }: { show: SearchableShow }) {
@@ -80,6 +81,9 @@ export function SearchPage() {
   }, [controller, query]);
 
   const results = controller.searchResults.value;
+  // The search runs over the city's list; without it every search would find nothing.
+  const failure = controller.nowPlayingFailure;
+  useLoadAgainIfFailed(failure);
   return (
     <div class={styles.page}>
       {CommonFunctions.appBar(true, size)}
@@ -88,7 +92,9 @@ export function SearchPage() {
           <TextFieldCommon hintText="Search for movies" controller={query} textInputAction="search" />
           <SearchIcon class={styles.searchIcon} size={20} />
         </div>
-        {results.length === 0 ? (
+        {failure.failed ? (
+          <LoadFailed what="movies" failure={failure} />
+        ) : results.length === 0 ? (
           <p class={styles.message} role="status">
             {typed ? 'Oops! No Result Found ' : 'Start typing to search'}
           </p>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
+import { useState } from 'preact/hooks';
 import { TextEditingController, TextFieldCommon, TextInputFormatters } from './text_field_common';
 
 afterEach(() => {
@@ -27,6 +28,49 @@ describe('password field', () => {
     });
     expect(input()?.type).toBe('password');
     expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+  });
+
+  it('is hidden again by each new configuration with obSecure true, and shown by one with false', async () => {
+    let rebuild: (obSecure: boolean) => void = () => undefined;
+    function Form() {
+      const [config, setConfig] = useState({ obSecure: true, builds: 0 });
+      rebuild = (obSecure) => {
+        setConfig((c) => ({ obSecure, builds: c.builds + 1 }));
+      };
+      // A validator made in the parent's render: every render hands the field a new configuration.
+      return (
+        <TextFieldCommon
+          hintText="Password"
+          obSecure={config.obSecure}
+          isPassword
+          validator={(value) => (value === '' ? 'Enter the password' : null)}
+        />
+      );
+    }
+    render(<Form />);
+    const input = (): HTMLInputElement | null => document.querySelector('input');
+
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    });
+    expect(input()?.type).toBe('text');
+    await act(() => {
+      rebuild(true);
+    });
+    expect(input()?.type).toBe('password');
+
+    await act(() => {
+      rebuild(false);
+    });
+    expect(input()?.type).toBe('text');
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    });
+    expect(input()?.type).toBe('password');
+    await act(() => {
+      rebuild(false);
+    });
+    expect(input()?.type).toBe('text');
   });
 
   it('keeps what was typed across the toggle', async () => {

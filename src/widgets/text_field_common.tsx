@@ -45,7 +45,7 @@ export interface TextFieldCommonProps {
   /** Without one the field keeps its text itself. */
   controller?: TextEditingController | undefined;
   readOnly?: boolean;
-  /** Whether the text starts hidden; a changed value hides or shows it again. */
+  /** Whether the text is hidden; each new configuration from the parent hides or shows it again. */
   obSecure?: boolean;
   /** Adds the show/hide toggle. */
   isPassword?: boolean;
@@ -84,28 +84,30 @@ function focusNextField(field: HTMLElement & { form: HTMLFormElement | null }): 
  * form's `checkValidity()`, `reportValidity()` or submit shows every field's message; a field shows
  * its own message once the user has edited and left it, and keeps it current from then on.
  */
-export function TextFieldCommon({
-  hintText,
-  validator,
-  controller,
-  readOnly = false,
-  obSecure = false,
-  isPassword = false,
-  inputFormatters = [],
-  maxLines = 1,
-  keyboardType,
-  textInputAction = 'next',
-  autoComplete,
-}: TextFieldCommonProps) {
+export function TextFieldCommon(props: TextFieldCommonProps) {
+  const {
+    hintText,
+    validator,
+    controller,
+    readOnly = false,
+    obSecure = false,
+    isPassword = false,
+    inputFormatters = [],
+    maxLines = 1,
+    keyboardType,
+    textInputAction = 'next',
+    autoComplete,
+  } = props;
   const [ownController] = useState(() => new TextEditingController());
   const text = (controller ?? ownController).text;
   const value = text.value;
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const errorId = useId();
 
-  // The toggle's choice holds only while the configured value is the one it was made against.
-  const [toggled, setToggled] = useState<{ against: boolean; hidden: boolean } | null>(null);
-  const hidden = toggled?.against === obSecure ? toggled.hidden : obSecure;
+  // The toggle's choice holds until the parent hands the field a new configuration: that comes as a new
+  // props object, while the field's own re-renders keep the one they had.
+  const [toggled, setToggled] = useState<{ against: TextFieldCommonProps; hidden: boolean } | null>(null);
+  const hidden = toggled?.against === props ? toggled.hidden : obSecure;
 
   const [edited, setEdited] = useState(false);
   const [showMessage, setShowMessage] = useState(false);
@@ -172,7 +174,7 @@ export function TextFieldCommon({
             class={styles.toggle}
             aria-label={hidden ? 'Show password' : 'Hide password'}
             onClick={() => {
-              setToggled({ against: obSecure, hidden: !hidden });
+              setToggled({ against: props, hidden: !hidden });
             }}
           >
             {hidden ? <VisibilityIcon size={22} /> : <VisibilityOffIcon size={22} />}

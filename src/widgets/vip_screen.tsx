@@ -1,4 +1,5 @@
 import vipPictureUrl from '../assets/images/vip_screen.svg';
+import { config } from '../config';
 import { VIP_CITY_IDS } from '../screens/main_screen';
 import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
@@ -6,9 +7,6 @@ import { Gradient } from '../utils/theme_constants';
 import { showMainScreen } from './city_chooser';
 import { Home } from './home_screen';
 import styles from './vip_screen.module.css';
-
-/** Where the not-available page invites questions. */
-export const SUPPORT_EMAIL = 'care@lumivara.example';
 
 const BLUE_GRADIENT = new Gradient(0xff4781ff, 0xff35cbcc);
 
@@ -33,7 +31,7 @@ function NotAvailable({ size }: { size: ScreenSize }) {
       <p class={styles.paragraph}>
         Gourmet food served at your recliner, handcrafted beverages and a private lounge before the show:
         Lumivara VIP is on its way to more cities. Until it reaches yours, we are happy to answer any question
-        at <span class={styles.email}>{SUPPORT_EMAIL}</span>
+        at <span class={styles.email}>{config.supportEmail}</span>
       </p>
       <p class={styles.paragraph}>
         And stay connected with us on social media for the latest updates and news.

@@ -1,0 +1,41 @@
+import { useEffect } from 'preact/hooks';
+import type { Retryable } from '../controllers/load_failure';
+import { Gradient } from '../utils/theme_constants';
+import { CommonButton } from './common_button';
+import styles from './load_failed.module.css';
+
+const blue = new Gradient(0xff4781ff, 0xff35cbcc);
+const retryText = { color: '#ffffff', fontSize: 13, fontWeight: 700 } as const;
+
+export interface LoadFailedProps {
+  /** What did not come, as in "Could not load movies". */
+  what: string;
+  failure: Retryable;
+}
+
+/** Says that a load failed, in place of what it would have shown, with a button that loads again. */
+export function LoadFailed({ what, failure }: LoadFailedProps) {
+  return (
+    <div class={styles.failed} role="alert">
+      <p class={styles.text}>Could not load {what}</p>
+      <CommonButton
+        gradient={blue}
+        height={36}
+        width={120}
+        drawGradient
+        drawBorder={false}
+        textStyle={retryText}
+        text="RETRY"
+        onPress={() => void failure.retry()}
+      />
+    </div>
+  );
+}
+
+/** When a view comes into sight after its load failed, the load is sent again. */
+export function useLoadAgainIfFailed(failure: Retryable): void {
+  useEffect(() => {
+    if (failure.failed) void failure.retry();
+    // Once, when the view is shown: a failure while it is in sight waits for the user's RETRY.
+  }, []);
+}
