@@ -173,7 +173,7 @@ describe('MoviesListCinema', () => {
     datesReply = null;
     await renderPage();
 
-    expect(screen.getByRole('alert').textContent).toContain('could not be loaded');
+    expect(screen.getByRole('alert').textContent).toContain('Could not load');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     // Inactive while loading.
     fireEvent.click(screen.getByRole('button', { name: 'Directions' }));
@@ -200,7 +200,7 @@ describe('MoviesListCinema', () => {
     });
     await renderPage();
 
-    expect(screen.getByRole('alert').textContent).toContain('could not be loaded');
+    expect(screen.getByRole('alert').textContent).toContain('Could not load');
     expect(screen.getByRole('group', { name: 'Show dates' })).toBeTruthy();
 
     loadMovies.mockImplementationOnce((id, date) => {

@@ -18,6 +18,7 @@ import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
 import { ConnectivityWidget } from '../widgets/connectivity_wrapper';
 import { GradientText } from '../widgets/gradient_text';
 import { BackArrowIcon } from '../widgets/icons';
+import { LoadFailed } from '../widgets/load_failed';
 import { px } from '../widgets/text_style';
 import { openBookingStepper } from './details_step_indicator_screen';
 import styles from './movies_list_cinema.module.css';
@@ -261,17 +262,6 @@ function Placeholders({
   );
 }
 
-function Failure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div class={styles.failure} role="alert">
-      <p>{message}</p>
-      <button type="button" class={styles.retry} onClick={onRetry}>
-        RETRY
-      </button>
-    </div>
-  );
-}
-
 /** One cinema's show dates and, for the chosen one, every movie it shows with one chip per show. */
 export function MoviesListCinema({ cinemaId, cinemaName, cinemaIndex, cinema }: MoviesListCinemaProps) {
   const ctrl = DataConstants.movieDetailController;
@@ -292,9 +282,9 @@ export function MoviesListCinema({ cinemaId, cinemaName, cinemaIndex, cinema }: 
     panel = (
       <>
         {state.datesFailed.value && (
-          <Failure
-            message="The shows of this cinema could not be loaded."
-            onRetry={() => void state.getData()}
+          <LoadFailed
+            what="the shows of this cinema"
+            failure={{ failed: true, retry: () => state.getData() }}
           />
         )}
         <Placeholders count={dates.length} size={size} state={state} />
@@ -316,9 +306,9 @@ export function MoviesListCinema({ cinemaId, cinemaName, cinemaIndex, cinema }: 
           ))}
         </div>
         {ctrl.cinemaMoviesFailed.value ? (
-          <Failure
-            message="The movies of this date could not be loaded."
-            onRetry={() => void state.selectDate(state.selectedDateIndex.value)}
+          <LoadFailed
+            what="the movies of this date"
+            failure={{ failed: true, retry: () => state.selectDate(state.selectedDateIndex.value) }}
           />
         ) : (
           ctrl.cinemaMovieList.value.map((movie) => (

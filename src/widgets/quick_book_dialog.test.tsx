@@ -100,7 +100,13 @@ async function wait(ms: number): Promise<void> {
   });
 }
 
-const settle = () => wait(0);
+/** The replies in, with the record code they load on the way. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
+  await wait(0);
+}
 
 async function openDialog(): Promise<void> {
   await act(() => {
@@ -271,7 +277,7 @@ describe('quick book', () => {
     http.fail = true;
     await openDialog();
 
-    expect(screen.getByRole('alert').textContent).toContain('could not be loaded');
+    expect(screen.getByRole('alert').textContent).toContain('Could not load');
     http.fail = false;
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));

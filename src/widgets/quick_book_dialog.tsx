@@ -8,6 +8,7 @@ import { ymd } from '../utils/formatting';
 import { ThemeConstants } from '../utils/theme_constants';
 import { orangeGradient } from './banner_carousel';
 import { CommonButton } from './common_button';
+import { LoadFailed } from './load_failed';
 import { CloseButton } from './quick_book';
 import { useScreenSize } from './screen_size';
 import { SearchableDropdown } from './searchable_dropdown';
@@ -51,8 +52,8 @@ export class QuickBookState {
     return this.listing.getQuicKBookDetails(codes);
   }
 
-  retry(): void {
-    void this.load(this.lastCodes);
+  retry(): Promise<void> {
+    return this.load(this.lastCodes);
   }
 
   chooseCinema(cinema: Cinema): void {
@@ -200,20 +201,7 @@ export function QuickBookDialog({ state, onClose }: { state: QuickBookState; onC
           busy={waiting(date !== null, times)}
         />
         <hr class={styles.divider} />
-        {failed && (
-          <div class={styles.failure} role="alert">
-            <span>Quick book could not be loaded.</span>
-            <button
-              type="button"
-              class={styles.retry}
-              onClick={() => {
-                state.retry();
-              }}
-            >
-              RETRY
-            </button>
-          </div>
-        )}
+        {failed && <LoadFailed what="quick book" failure={{ failed, retry: () => state.retry() }} />}
         <div class={styles.action}>
           <CommonButton
             gradient={booking ? orangeGradient : ThemeConstants.opacityGradientOrange}
