@@ -30,7 +30,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'fake-api/**/*.test.ts'],
-    setupFiles: ['./tools/vitest_setup.ts'],
+    setupFiles: ['./tools/vitest_setup.ts', './src/test_setup.ts'],
     reporters: ['default', './tools/summary_reporter.ts'],
   },
 });

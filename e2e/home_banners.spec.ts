@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { expectNoCrashReports, pageTitle, startNear } from './roads';
+import { expectNoCrashReports, passFormatChoice, startNear } from './roads';
 
 /** The shown title: the part before the language in brackets. */
 const shown = (title: string): string => title.split('(')[0]?.trim() ?? title;
@@ -29,7 +29,7 @@ test('Home shows the banners and the now-showing grid of the chosen city, and a 
   await expect(grid.getByRole('heading', { level: 3 })).toHaveText(titles);
 
   await carousel.getByRole('button', { name: 'Monsoon Protocol in MAXIMA' }).click();
-  await expect(pageTitle(page, 'Monsoon Protocol')).toBeVisible();
+  await passFormatChoice(page, 'Monsoon Protocol');
   await page.goBack();
   await expect(carousel).toBeVisible();
   await expectNoCrashReports(page);

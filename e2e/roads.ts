@@ -42,3 +42,11 @@ export async function expectNoCrashReports(page: Page): Promise<void> {
   );
   expect(reports).toEqual([]);
 }
+
+/** A movie page that opens on its language and format choice: the dialog names the movie, and closing it shows the page. */
+export async function passFormatChoice(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Select language and format' });
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(pageTitle(page, title)).toBeVisible();
+}

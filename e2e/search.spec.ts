@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { expectNoCrashReports, pageTitle, startNear } from './roads';
+import { expectNoCrashReports, passFormatChoice, startNear } from './roads';
 
 test('a search lists the movie whose title starts with the text before one that only contains it', async ({
   page,
@@ -16,7 +16,7 @@ test('a search lists the movie whose title starts with the text before one that 
   await expect(rows.locator('strong')).toHaveText(['Pip and the Paper Kite', 'Monsoon Protocol']);
 
   await rows.first().click();
-  await expect(pageTitle(page, 'Pip and the Paper Kite')).toBeVisible();
+  await passFormatChoice(page, 'Pip and the Paper Kite');
   await page.goBack();
   await expect(rows.locator('strong')).toHaveText(['Pip and the Paper Kite', 'Monsoon Protocol']);
 

@@ -10,6 +10,9 @@ import type { RecordedRequest } from './state.ts';
 const CITIES = '/api/movies/cities';
 const LIKE = '/api/user/like-movie';
 
+/** Over the size below which compressing is not worth it. */
+const BIG_SCRIPT = 'console.log("Lumivara");\n'.repeat(200);
+
 let distDir: string;
 let emptyDistDir: string;
 let api: RunningFakeApi;
@@ -20,6 +23,7 @@ beforeAll(async () => {
   mkdirSync(join(distDir, 'assets'));
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Lumivara</title>');
   writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(1);');
+  writeFileSync(join(distDir, 'assets', 'big.js'), BIG_SCRIPT);
   writeFileSync(join(distDir, 'manifest.webmanifest'), '{}');
   emptyDistDir = mkdtempSync(join(tmpdir(), 'fake-api-empty-'));
   api = await startFakeApi({
@@ -88,6 +92,22 @@ describe('Origin check', () => {
   it('logs refused requests too', async () => {
     await fetch(api.url + CITIES, { headers: { origin: 'https://evil.example' } });
     expect(await loggedRequests()).toHaveLength(1);
+  });
+});
+
+describe('HOST', () => {
+  it('bound to every interface, answers the app at each of the addresses it lists', async () => {
+    const wide = await startFakeApi({ port: 0, host: '0.0.0.0', distDir: emptyDistDir });
+    try {
+      expect(wide.urls[0]).toBe(`http://127.0.0.1:${wide.port}`);
+      for (const url of wide.urls) {
+        // A phone on the network opens the app at that address, and its calls come from there.
+        const res = await fetch(wide.url + CITIES, { headers: { origin: url } });
+        expect(res.status, url).toBe(200);
+      }
+    } finally {
+      await wide.close();
+    }
   });
 });
 
@@ -242,6 +262,22 @@ describe('static files', () => {
     const res = await fetch(api.url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(contentType);
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/movies/12', 'no-cache'],
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/manifest.webmanifest', null],
+  ])('GET %s is cached as %s', async (path, cacheControl) => {
+    expect((await fetch(api.url + path)).headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('compresses what a browser accepts compressed', async () => {
+    const res = await fetch(`${api.url}/assets/big.js`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    // fetch inflates it again.
+    expect(await res.text()).toBe(BIG_SCRIPT);
   });
 
   // Every address a shared link opens the app at, as it is sent.

@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 import { FakeState } from './state.ts';
 import type { RecordedRequest } from './state.ts';
@@ -44,6 +45,9 @@ const routeModules: { register(app: Hono, state: FakeState): void }[] = [
   tiles,
 ];
 
+/** The app's code, styles and page, the API's JSON and the manifests. */
+const COMPRESSED_TYPES = /^(text\/|application\/(javascript|json|manifest\+json))/i;
+
 const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeState } {
@@ -56,6 +60,10 @@ export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeSta
     console.error('fake API error:', err);
     return respond(c, errorEnvelope('Internal server error', 500));
   });
+
+  // What a phone fetches over mobile data goes out compressed, as from the chain's own servers. The
+  // generated pictures are a kilobyte or two each and go out as they are.
+  app.use(compress({ contentTypeFilter: COMPRESSED_TYPES }));
 
   // Logged first, so refused and faulted requests show up too.
   app.use('/api/*', logRequests(state), checkOrigin(allowedOrigins), faults(state));

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import type { Hono } from 'hono';
 import { getRequestListener } from '@hono/node-server';
@@ -21,6 +22,8 @@ export interface StartOptions {
 
 export interface RunningFakeApi {
   url: string;
+  /** Every address the app can be opened at, `url` first. */
+  urls: string[];
   port: number;
   close(): Promise<void>;
 }
@@ -38,20 +41,25 @@ export async function startFakeApi(options: StartOptions = {}): Promise<RunningF
 
   await listen(server, options.port ?? 0, host);
   const { port } = server.address() as AddressInfo;
+  const urls = reachableHosts(host).map((address) => `http://${address}:${port}`);
   app = createFakeApp({
     mode: options.mode ?? 'demo',
+    // A page opened at any of the server's addresses calls the API from that origin.
     allowedOrigins: [
-      `http://127.0.0.1:${port}`,
-      `http://localhost:${port}`,
-      ...(options.webSiteAddresses ?? []),
+      ...new Set([
+        ...urls,
+        `http://127.0.0.1:${port}`,
+        `http://localhost:${port}`,
+        ...(options.webSiteAddresses ?? []),
+      ]),
     ],
     ...(options.distDir !== undefined && { distDir: options.distDir }),
     ...(options.timeZone !== undefined && { timeZone: options.timeZone }),
   }).app;
 
-  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return {
-    url: `http://${urlHost}:${port}`,
+    url: urls[0] ?? `http://127.0.0.1:${port}`,
+    urls,
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
@@ -60,6 +68,16 @@ export async function startFakeApi(options: StartOptions = {}): Promise<RunningF
         server.closeAllConnections();
       }),
   };
+}
+
+const isWildcard = (host: string): boolean => host === '0.0.0.0' || host === '::';
+
+/** The addresses the server answers at: the bound one, or for a wildcard bind the loopback and each IPv4 interface's. */
+function reachableHosts(host: string): string[] {
+  if (!isWildcard(host)) return [host.includes(':') ? `[${host}]` : host];
+  const interfaces = Object.values(networkInterfaces()).flatMap((list) => list ?? []);
+  const outside = interfaces.filter((a) => a.family === 'IPv4' && !a.internal).map((a) => a.address);
+  return ['127.0.0.1', ...outside];
 }
 
 /** A port that was free a moment ago, for tests that need a refused connection. */
@@ -94,9 +112,12 @@ async function main(): Promise<void> {
     .map(normalizeOrigin)
     .filter((address) => address !== '');
 
+  const host = process.env['HOST'] ?? '127.0.0.1';
   const timeZone = process.env['FAKE_API_TIME_ZONE'] || undefined;
-  const running = await startFakeApi({ port, mode, webSiteAddresses, ...(timeZone && { timeZone }) });
-  console.log(`Lumivara is running at http://127.0.0.1:${running.port}`);
+  const running = await startFakeApi({ port, host, mode, webSiteAddresses, ...(timeZone && { timeZone }) });
+  const [local, ...others] = running.urls;
+  console.log(`Lumivara is running at ${local ?? running.url}`);
+  for (const url of others) console.log(`  and on this network at ${url}`);
   if (mode === 'test') console.log('Test hooks are on under /__fake/');
 }
 

@@ -1,8 +1,14 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Hono, MiddlewareHandler } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+
+/** The build names its assets after their content, so a browser may keep them for good. */
+const HASHED_ASSETS = '/assets/';
+export const LONG_LIVED = 'public, max-age=31536000, immutable';
+/** The page names the current assets: it is asked for again on every start. */
+export const ALWAYS_REVALIDATE = 'no-cache';
 
 /** Serves the built web app, falling back to index.html for the app's own routes. */
 export function registerStaticFiles(app: Hono, distDir: string): void {
@@ -11,7 +17,7 @@ export function registerStaticFiles(app: Hono, distDir: string): void {
   let serveFiles: MiddlewareHandler | undefined;
 
   app.get('*', async (c, next) => {
-    if (!serveFiles && existsSync(distDir)) serveFiles = serveStatic({ root: distDir });
+    if (!serveFiles && existsSync(distDir)) serveFiles = serveStatic({ root: distDir, onFound: cacheFor });
     if (serveFiles) return serveFiles(c, next);
     await next();
   });
@@ -21,9 +27,15 @@ export function registerStaticFiles(app: Hono, distDir: string): void {
     // A missing asset must stay a 404 so broken asset URLs show up.
     if (lastSegment.includes('.')) return c.text('Not found', 404);
     try {
+      c.header('Cache-Control', ALWAYS_REVALIDATE);
       return c.html(await readFile(indexPath, 'utf8'));
     } catch {
       return c.text('The web app is not built yet: run `npm run build`, then reload.\n', 503);
     }
   });
+}
+
+function cacheFor(path: string, c: Context): void {
+  if (c.req.path.startsWith(HASHED_ASSETS)) c.header('Cache-Control', LONG_LIVED);
+  else if (path.endsWith('index.html')) c.header('Cache-Control', ALWAYS_REVALIDATE);
 }

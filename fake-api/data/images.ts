@@ -15,11 +15,16 @@ interface Layout {
   /** Characters a line of the title and of the subtitle holds. */
   titleChars: number;
   subtitleChars: number;
+  /** The brand line near the bottom; a banner leaves that room to the carousel's page dots. */
+  brandLine: boolean;
 }
 
+// Drawn at the shape of the app's boxes: the poster's, and the banner's (the screen's width by a
+// quarter of its height) on a common phone. A box of another shape crops the picture's edges instead of
+// leaving bars beside it.
 const LAYOUTS: Record<PictureShape, Layout> = {
-  poster: { width: 600, height: 900, titleSize: 64, titleChars: 13, subtitleChars: 30 },
-  banner: { width: 1200, height: 500, titleSize: 68, titleChars: 24, subtitleChars: 56 },
+  poster: { width: 600, height: 750, titleSize: 64, titleChars: 13, subtitleChars: 30, brandLine: true },
+  banner: { width: 1200, height: 600, titleSize: 68, titleChars: 24, subtitleChars: 56, brandLine: false },
 };
 
 export function escapeXml(text: string): string {
@@ -46,7 +51,7 @@ export function wrapWords(text: string, max: number): string[] {
 }
 
 export function pictureSvg(shape: PictureShape, name: string, text: PictureText): string {
-  const { width, height, titleSize, titleChars, subtitleChars } = LAYOUTS[shape];
+  const { width, height, titleSize, titleChars, subtitleChars, brandLine } = LAYOUTS[shape];
   const hue = hueOf(name);
   const subtitleSize = Math.round(titleSize * 0.45);
   const lines = [
@@ -71,7 +76,7 @@ export function pictureSvg(shape: PictureShape, name: string, text: PictureText)
     return `<text x="50%" y="${Math.round(y)}" font-size="${size}" font-weight="${weight}" opacity="${opacity}">${escapeXml(line)}</text>`;
   });
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">`,
     `<title>${escapeXml(text.title)}</title>`,
     '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
     `<stop offset="0" stop-color="hsl(${hue}, 70%, 42%)"/>`,
@@ -80,7 +85,9 @@ export function pictureSvg(shape: PictureShape, name: string, text: PictureText)
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
     '<g fill="#ffffff" font-family="Montserrat, Arial, sans-serif" text-anchor="middle">',
     ...elements,
-    `<text x="50%" y="${height - 32}" font-size="22" letter-spacing="6" opacity="0.6">LUMIVARA</text>`,
+    ...(brandLine
+      ? [`<text x="50%" y="${height - 32}" font-size="22" letter-spacing="6" opacity="0.6">LUMIVARA</text>`]
+      : []),
     '</g>',
     '</svg>',
   ].join('\n');

@@ -18,10 +18,10 @@ describe('map tiles', () => {
       const res = await fetch(api.url + path);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toContain('image/svg+xml');
-      const [z, x, y] = path.slice('/tiles/'.length, -'.svg'.length).split('/');
-      expect(await res.text()).toMatch(
-        new RegExp(`^<svg [^>]*width="256" height="256".*>${z}/${x}/${y}</text>`),
-      );
+      const tile = await res.text();
+      expect(tile).toMatch(/^<svg [^>]*width="256" height="256".*<\/svg>$/);
+      // A map, not a debugging aid: no coordinates written on it.
+      expect(tile).not.toContain('<text');
     },
   );
 

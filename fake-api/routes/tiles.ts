@@ -6,8 +6,8 @@ export const MAX_TILE_ZOOM = 18;
 const SIZE = 256;
 const GRID_STEP = 32;
 
-/** A plain tile: a light fill, a faint grid and its own coordinates, so the map draws with no tile service. */
-export function tileSvg(z: number, x: number, y: number): string {
+/** A plain tile: a light fill and a faint grid, so the map draws with no tile service. Every tile is the same. */
+export function tileSvg(): string {
   const lines: string[] = [];
   for (let at = GRID_STEP; at < SIZE; at += GRID_STEP) {
     lines.push(`M${at} 0V${SIZE}`, `M0 ${at}H${SIZE}`);
@@ -18,7 +18,6 @@ export function tileSvg(z: number, x: number, y: number): string {
     `<path d="${lines.join('')}" stroke="#dde3ea" stroke-width="1" fill="none"/>`,
     // The edge line marks where one tile meets the next.
     `<path d="M0 0.5H${SIZE}M0.5 0V${SIZE}" stroke="#c9d2dc" stroke-width="1" fill="none"/>`,
-    `<text x="8" y="20" font-family="sans-serif" font-size="12" fill="#9aa7b5">${z}/${x}/${y}</text>`,
     '</svg>',
   ].join('');
 }
@@ -40,7 +39,7 @@ export function register(app: Hono): void {
     const tile = readTile(c.req.param('z'), c.req.param('x'), c.req.param('file'));
     if (tile === 400) return c.text('Bad tile address', 400);
     if (tile === 404) return c.text('No such tile', 404);
-    return c.body(tileSvg(...tile), 200, {
+    return c.body(tileSvg(), 200, {
       'content-type': 'image/svg+xml; charset=utf-8',
       'cache-control': 'public, max-age=86400',
     });

@@ -477,18 +477,7 @@ export class MovieDetailController extends Controller {
   async getFormatMovies(key: string): Promise<MoviesDatum[]> {
     const listing = DataConstants.movieListingController;
     await listing.getNowPlayingMovies(String(DataConstants.selectedCityId), 'B');
-    const result: MoviesDatum[] = [];
-    for (const movie of listing.allNowPlaying.value) {
-      if (!inExperience(movie, key)) continue;
-      // A movie without a film address cannot be matched with another, so it stands alone.
-      const url = movie.filmNameUrl;
-      if (url !== undefined && result.some((taken) => taken.filmNameUrl === url)) {
-        console.debug('Movie Already Exists in the list');
-        continue;
-      }
-      result.push(movie);
-    }
-    return result;
+    return experienceMovies(listing.allNowPlaying.value, key);
   }
 
   private clearSeatsAndSums(): void {
@@ -501,4 +490,20 @@ export class MovieDetailController extends Controller {
     this.overAllTotal = 0;
     this.payableTotalAmt = 0;
   }
+}
+
+/** The movies of `list` that one experience shows, in list order, one entry per film. */
+export function experienceMovies(list: readonly MoviesDatum[], key: string): MoviesDatum[] {
+  const result: MoviesDatum[] = [];
+  for (const movie of list) {
+    if (!inExperience(movie, key)) continue;
+    // A movie without a film address cannot be matched with another, so it stands alone.
+    const url = movie.filmNameUrl;
+    if (url !== undefined && result.some((taken) => taken.filmNameUrl === url)) {
+      console.debug('Movie Already Exists in the list');
+      continue;
+    }
+    result.push(movie);
+  }
+  return result;
 }

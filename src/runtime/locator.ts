@@ -2,6 +2,38 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A lookup key for a class whose code is fetched at its first use, so it stays out of the first
+ * screen. `load` fetches it; lookups before that fail, as the class is not there to build.
+ */
+export class LazyCode<T> {
+  private factory: (() => T) | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly fetchFactory: () => Promise<() => T>,
+  ) {}
+
+  get isLoaded(): boolean {
+    return this.factory !== undefined;
+  }
+
+  /** Fetches the code once; a failed fetch is tried again at the next call. */
+  async load(): Promise<void> {
+    this.factory ??= await this.fetchFactory();
+  }
+
+  build(): T {
+    if (!this.factory) {
+      throw new LocatorError(`"${this.name}" is not loaded yet. Await its load() before the first lookup.`);
+    }
+    return this.factory();
+  }
+}
+
+/** What a registration is found by: its class, or the key of a class fetched at its first use. */
+export type Key<T> = Type<T> | LazyCode<T>;
+
 interface Registration {
   instance?: unknown;
   factory?: () => unknown;
@@ -14,7 +46,7 @@ export class LocatorError extends Error {
 
 /** One instance per class: registered eagerly (built now, kept) or lazily (built at the first lookup). */
 export class Locator {
-  private static readonly registry = new Map<Type<unknown>, Registration>();
+  private static readonly registry = new Map<Key<unknown>, Registration>();
 
   /** Registers a built instance; it is permanent unless told otherwise. */
   static put<T>(type: Type<T>, instance: T, options: { permanent?: boolean } = {}): T {
@@ -27,11 +59,16 @@ export class Locator {
     this.registry.set(type, { factory, permanent: false });
   }
 
-  static isRegistered(type: Type<unknown>): boolean {
+  /** Registers a class fetched at its first use; it is built at the first lookup after its `load`. */
+  static lazyPutCode<T>(code: LazyCode<T>): void {
+    this.registry.set(code, { factory: () => code.build(), permanent: false });
+  }
+
+  static isRegistered(type: Key<unknown>): boolean {
     return this.registry.has(type);
   }
 
-  static find<T>(type: Type<T>): T {
+  static find<T>(type: Key<T>): T {
     const reg = this.registry.get(type);
     if (!reg) {
       throw new LocatorError(

@@ -1,9 +1,10 @@
+import { loadControllers } from '../controllers/controller_keys';
 import { FirebaseEvents } from '../firebase_events';
 import { keyValueStore } from '../platform/key_value_store';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { closeCityChooser, pickCity, showMainScreen } from '../widgets/city_chooser';
-import { openDetailsScreen } from './details_screen';
+import { openDetailsScreen } from './details_screen_road';
 import { FAQScreen, FeedBack } from './placeholder_views';
 
 /** The campaign that brought the user, as the link's `utm_` keys give it. */
@@ -83,6 +84,8 @@ async function pickLinkCity(cityId: number): Promise<void> {
 
 /** Stores the link's campaign and opens its screen over whatever is shown. */
 export async function handleDynamicLink(link: URL): Promise<void> {
+  // A link read during the splash may come before the code of the controllers its screens use.
+  await loadControllers();
   const store = await keyValueStore();
   const { campaign, open } = readDeepLink(link, store.getInt(StoreKeys.tempCity));
   if (campaign) {

@@ -13,16 +13,12 @@ import { sheetDragHandle, showBottomSheet } from '../runtime/overlays';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
+import { Cinemas } from '../widgets/cinemas';
 import { ConnectivityWidget } from '../widgets/connectivity_wrapper';
-import {
-  ClubLumivara,
-  Cinemas,
-  DealsAndOffers,
-  EventScreen,
-  Experiences,
-  Home,
-  VipScreen,
-} from './placeholder_views';
+import { Experiences } from '../widgets/experiences';
+import { Home } from '../widgets/home_screen';
+import { VipScreen } from '../widgets/vip_screen';
+import { ClubLumivara, DealsAndOffers, EventScreen } from './placeholder_views';
 import styles from './main_screen.module.css';
 
 /** The cities with a VIP offer. */

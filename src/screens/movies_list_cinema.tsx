@@ -15,7 +15,6 @@ import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import { orangeGradient } from '../widgets/banner_carousel';
 import { directionsTarget } from '../widgets/cinemas';
 import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
-import { ConnectivityWidget } from '../widgets/connectivity_wrapper';
 import { GradientText } from '../widgets/gradient_text';
 import { BackArrowIcon } from '../widgets/icons';
 import { LoadFailed } from '../widgets/load_failed';
@@ -283,8 +282,8 @@ export function MoviesListCinema({ cinemaId, cinemaName, cinemaIndex, cinema }: 
       <>
         {state.datesFailed.value && (
           <LoadFailed
-            what="the shows of this cinema"
-            failure={{ failed: true, retry: () => state.getData() }}
+            message="Could not load the shows of this cinema"
+            onRetry={() => void state.getData()}
           />
         )}
         <Placeholders count={dates.length} size={size} state={state} />
@@ -307,8 +306,8 @@ export function MoviesListCinema({ cinemaId, cinemaName, cinemaIndex, cinema }: 
         </div>
         {ctrl.cinemaMoviesFailed.value ? (
           <LoadFailed
-            what="the movies of this date"
-            failure={{ failed: true, retry: () => state.selectDate(state.selectedDateIndex.value) }}
+            message="Could not load the movies of this date"
+            onRetry={() => void state.selectDate(state.selectedDateIndex.value)}
           />
         ) : (
           ctrl.cinemaMovieList.value.map((movie) => (
@@ -362,13 +361,5 @@ function DirectionsIcon() {
         fill="currentColor"
       />
     </svg>
-  );
-}
-
-/** Pushes the cinema's page over the main screen, behind the connectivity guard. */
-export function pushMoviesListCinema(props: MoviesListCinemaProps): void {
-  void DataConstants.navigatorKey.push(
-    () => <ConnectivityWidget flag={false} child={<MoviesListCinema {...props} />} />,
-    { name: 'movies-list-cinema' },
   );
 }

@@ -3,8 +3,8 @@ import { PlaceholderPage } from '../widgets/placeholder_page';
 import styles from '../widgets/placeholder_page.module.css';
 
 /*
- * The pages the main screen and its More sheet lead to, titled stand-ins until each is built. The tab
- * pages and the pages shown under the sheet's own app bar have none of their own.
+ * Titled stand-ins for the pages of the main screen and its More sheet that are not built yet. The tab
+ * pages and the pages shown under the sheet's own app bar have no app bar of their own.
  */
 
 function PlaceholderBody({ title }: { title: string }) {
@@ -16,12 +16,8 @@ function PlaceholderBody({ title }: { title: string }) {
   );
 }
 
-export { Home } from '../widgets/home_screen';
 export const ClubLumivara = () => <PlaceholderBody title="Club Lumivara" />;
-export { Cinemas } from '../widgets/cinemas';
-export { Experiences } from '../widgets/experiences';
 export const DealsAndOffers = () => <PlaceholderBody title="Deals and Offers" />;
 export const EventScreen = () => <PlaceholderPage title="Book an Event" />;
 export const FAQScreen = () => <PlaceholderPage title="FAQ" />;
 export const FeedBack = () => <PlaceholderPage title="Feedback" />;
-export { VipScreen } from '../widgets/vip_screen';

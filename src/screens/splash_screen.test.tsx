@@ -95,6 +95,17 @@ async function wait(ms: number): Promise<void> {
   });
 }
 
+/**
+ * The splash fetches its later code with a real import, so the clock moves on in small steps until
+ * `check` holds.
+ */
+async function until(check: () => void): Promise<void> {
+  await vi.waitFor(async () => {
+    await wait(16);
+    check();
+  });
+}
+
 const routeNames = () => DataConstants.navigatorKey.routes.value.map((r) => r.name);
 const appHomeEvents = () => analytics.events.filter((e) => e.name === 'app_home').length;
 
@@ -106,8 +117,10 @@ describe('start-up sequence', () => {
     expect(routeNames()).toEqual(['home']);
     expect(loads.cities).not.toHaveBeenCalled();
 
-    await wait(200);
-    expect(routeNames()).toEqual(['main']);
+    await until(() => {
+      expect(routeNames()).toEqual(['main']);
+      expect(loads.position).toHaveBeenCalledOnce();
+    });
     expect(store.getBool(StoreKeys.isLoggedIn)).toBe(false);
     expect(DataConstants.isLoggedIn).toBe(false);
     expect(DataConstants.appVersion).toBe(__APP_VERSION__);
@@ -127,12 +140,15 @@ describe('start-up sequence', () => {
   it('with location permission the position road runs at once and the timer loads no lists again', async () => {
     const loads = spyLoads();
     await start('whileInUse');
-    await wait(100);
+    await until(() => {
+      expect(loads.position).toHaveBeenCalledOnce();
+    });
     expect(loads.cities).toHaveBeenCalledOnce();
-    expect(loads.position).toHaveBeenCalledOnce();
 
     await wait(SPLASH_DURATION_MS);
-    expect(routeNames()).toEqual(['main']);
+    await until(() => {
+      expect(routeNames()).toEqual(['main']);
+    });
     expect(loads.nowPlaying).not.toHaveBeenCalled();
     expect(loads.position).toHaveBeenCalledOnce();
   });
@@ -150,7 +166,10 @@ describe('start-up sequence', () => {
       return Promise.resolve();
     });
     await start('denied');
-    await wait(SPLASH_DURATION_MS + 100);
+    await wait(SPLASH_DURATION_MS);
+    await until(() => {
+      expect(loads.bookings).toHaveBeenCalledOnce();
+    });
 
     expect(DataConstants.authToken).toBe('stored-token');
     expect(loads.userDetails).toHaveBeenCalledOnce();

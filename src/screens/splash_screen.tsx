@@ -2,17 +2,21 @@ import { useEffect, useState } from 'preact/hooks';
 import { signal } from '@preact/signals';
 import logoUrl from '../assets/images/logo.svg';
 import { config } from '../config';
+import {
+  BookingHistoryControllerKey,
+  CITY_LIST_CONTROLLERS,
+  loadControllers,
+  UserControllerKey,
+} from '../controllers/controller_keys';
 import type { PendingDynamicLinkData } from '../platform/dynamic_links';
-import { FirebaseEvents } from '../firebase_events';
 import { geolocation, isLocationAllowed } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
-import { CommonFunctions } from '../utils/common_functions';
-import { DataConstants } from '../utils/data_constants';
-import { InAppUpdate } from '../utils/in_app_update';
+import { lazyModule } from '../runtime/lazy';
 import { useRoute, type RouteEntry } from '../runtime/navigator';
+import { DataConstants } from '../utils/data_constants';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { StoreKeys } from '../utils/store_keys';
-import { MainScreen } from './main_screen';
+import { LazyMainScreen, prefetchMainScreen } from './main_screen_loader';
 import styles from './splash_screen.module.css';
 
 /** How long the logo shows before the app goes on to the main screen. */
@@ -24,8 +28,22 @@ export const UPCOMING_MOVIE = 'Upcoming Movie';
 /** A show still counts as upcoming this long after its start. */
 const UPCOMING_AFTER_START_MS = 300_000;
 
+/** Late enough that the fetches leave the logo's first paint alone, early enough to be done by the timer. */
+export const PREFETCH_AFTER_MS = 1500;
+
+// What the splash needs only on its roads: fetched while the logo shows, not with the first screen.
+const commonFunctions = lazyModule(() => import('../utils/common_functions'));
+const firebaseEvents = lazyModule(() => import('../firebase_events'));
+const inAppUpdate = lazyModule(() => import('../utils/in_app_update'));
 /** Where links come from; fetched when the links are first read, 6 s in. */
-const linkSource = () => import('../platform/dynamic_links').then((module) => module.dynamicLinks());
+const linkSource = lazyModule(() =>
+  import('../platform/dynamic_links').then((module) => module.dynamicLinks()),
+);
+
+function prefetch(): void {
+  prefetchMainScreen();
+  for (const load of [commonFunctions, firebaseEvents, inAppUpdate]) load().catch(() => undefined);
+}
 
 /** Runs `callback` once the next frame has been drawn, as the page's first build is then on screen. */
 function afterNextFrame(callback: () => Promise<void>): void {
@@ -47,9 +65,10 @@ export class _SplashScreenState {
 
   initState(): void {
     queueMicrotask(() => void this.getData());
+    setTimeout(prefetch, PREFETCH_AFTER_MS);
     // Never cancelled: the splash is only ever left through the redirect this timer starts.
     setTimeout(() => {
-      this.timedSequence();
+      void this.timedSequence();
     }, this.durationMs);
   }
 
@@ -67,17 +86,34 @@ export class _SplashScreenState {
     afterNextFrame(async () => {
       const location = DataConstants.locationController;
       if (location.shownCities.value.length === 0) await location.getLocationDetails();
-      if (location._selectedCityName.value === '') await CommonFunctions.getCurrentPosition();
+      if (location._selectedCityName.value === '') {
+        const { CommonFunctions } = await commonFunctions();
+        await CommonFunctions.getCurrentPosition();
+      }
     });
   }
 
-  timedSequence(): void {
+  async timedSequence(): Promise<void> {
     void this.checkDeepLink();
-    FirebaseEvents.initFirebaseAnalytics();
+    // Without the connection to fetch their code the app goes on without the analytics events.
+    const events = await firebaseEvents().catch(() => undefined);
+    events?.FirebaseEvents.initFirebaseAnalytics();
     afterNextFrame(() => this.restoreSignIn());
   }
 
   async restoreSignIn(): Promise<void> {
+    const FirebaseEvents = await Promise.all([
+      firebaseEvents(),
+      loadControllers([...CITY_LIST_CONTROLLERS, UserControllerKey, BookingHistoryControllerKey]),
+    ]).then(
+      ([events]) => events.FirebaseEvents,
+      () => undefined,
+    );
+    // Without the connection to fetch their code the loads cannot run; the main screen offers a retry.
+    if (FirebaseEvents === undefined) {
+      await this.redirect();
+      return;
+    }
     const store = await keyValueStore();
     const signedIn = store.getBool(StoreKeys.isLoggedIn);
     DataConstants.isLoggedIn = signedIn ?? undefined;
@@ -117,10 +153,10 @@ export class _SplashScreenState {
   redirect(): Promise<void> {
     DataConstants.appVersion = config.appVersion;
     // Not awaited: a failed check reaches the crash reports.
-    void InAppUpdate.versionCheck();
+    void inAppUpdate().then(({ InAppUpdate }) => InAppUpdate.versionCheck());
     // In place of the splash itself: a city chooser opened meanwhile must stay on top.
     const navigator = DataConstants.navigatorKey;
-    const main = () => <MainScreen />;
+    const main = () => <LazyMainScreen />;
     if (this.route) void navigator.replaceRoute(this.route, main, { name: 'main' });
     else void navigator.pushReplacement(main, { name: 'main' });
     return Promise.resolve();

@@ -1,7 +1,12 @@
 import type { ComponentChild, JSX } from 'preact';
 import { initializePush } from '../platform/push';
 import { AppBar, type AppBarOptions } from '../widgets/app_bar';
-import { handleLocationSelector, locationSelector } from '../widgets/city_chooser';
+import {
+  handleLocationSelector,
+  leaveChooserWithPosition,
+  locationSelector,
+  showLocationPermissionDialog,
+} from '../widgets/city_chooser';
 import { CommonButton } from '../widgets/common_button';
 import type { ScreenSize } from '../widgets/screen_size';
 import { TabBar, type TabController } from '../widgets/tab_bar';
@@ -14,6 +19,7 @@ import {
   handleLocationPermission,
   type LatLng,
   type PositionOptions,
+  type PositionViews,
 } from './device_position';
 import type { Gradient } from './theme_constants';
 
@@ -33,6 +39,15 @@ export interface TabBarOptions {
   /** Called after a tab is chosen; the chosen index is on the controller. */
   onTap?: (() => void) | undefined;
 }
+
+/** The chooser and its notices, for the position road, which opens no view itself. */
+const positionViews: PositionViews = {
+  chooseCity: () => {
+    CommonFunctions.handleLocationSelector(false);
+  },
+  showPermissionNotice: showLocationPermissionDialog,
+  positionFound: leaveChooserWithPosition,
+};
 
 /**
  * The builders every screen is made of. Each returns the element of a component, so the parts keep
@@ -131,7 +146,7 @@ export class CommonFunctions {
 
   /** True when the device position may be read, after asking the user where that is still possible. */
   static handleLocationPermission(requestAccess: boolean): Promise<boolean> {
-    return handleLocationPermission(requestAccess);
+    return handleLocationPermission(requestAccess, positionViews);
   }
 
   /**
@@ -139,12 +154,12 @@ export class CommonFunctions {
    * the push set-up. Resolves once the nearest-city lookup has ended: true when it set the city.
    */
   static getCurrentPosition(options: PositionOptions = {}): Promise<boolean> {
-    return getCurrentPosition(options);
+    return getCurrentPosition(positionViews, options);
   }
 
   /** The nearest-city lookup for a position in degrees; true when it set the city. */
   static getAddressFromLatLng(position: LatLng): Promise<boolean> {
-    return getAddressFromLatLng(position);
+    return getAddressFromLatLng(position, positionViews);
   }
 
   /** Sets up the push service and asks for the notification permission. */

@@ -1,22 +1,33 @@
 import { signal, type Signal } from '@preact/signals';
-import { AboutUsController } from '../controllers/about_us_controller';
-import { BookingHistoryController } from '../controllers/booking_history_controller';
-import { FilteringMoviesController } from '../controllers/filtering_movies_controller';
+import type { AboutUsController } from '../controllers/about_us_controller';
+import type { BookingHistoryController } from '../controllers/booking_history_controller';
+import {
+  AboutUsControllerKey,
+  BookingHistoryControllerKey,
+  FilteringMoviesControllerKey,
+  MovieListingControllerKey,
+  UserControllerKey,
+} from '../controllers/controller_keys';
+import type { FilteringMoviesController } from '../controllers/filtering_movies_controller';
 import { FnbController } from '../controllers/fnb_controller';
 import { GetxConstantsController } from '../controllers/getx_constants_controller';
 import { LocationController } from '../controllers/location_controller';
 import { MovieDetailController } from '../controllers/movie_detail_controller';
-import { MovieListingController } from '../controllers/movie_listing_controller';
-import { UserController } from '../controllers/user_controller';
-import { Locator, type Type } from '../runtime/locator';
+import type { MovieListingController } from '../controllers/movie_listing_controller';
+import type { UserController } from '../controllers/user_controller';
+import { Locator, type Key } from '../runtime/locator';
 import { rootNavigator, type RootNavigator } from '../runtime/navigator';
 
 export type ThemeMode = 'light' | 'dark';
 
-const kept = new Map<Type<unknown>, unknown>();
+const kept = new Map<Key<unknown>, unknown>();
 
-/** Looks the controller up once and keeps that instance for the rest of the process. */
-function keep<T>(type: Type<T>): T {
+/**
+ * Looks the controller up once and keeps that instance for the rest of the process. A controller whose
+ * code is fetched at its first use must be loaded first (see `loadControllers`); the main screen is
+ * shown only once all of them are.
+ */
+function keep<T>(type: Key<T>): T {
   if (!kept.has(type)) kept.set(type, Locator.find(type));
   return kept.get(type) as T;
 }
@@ -29,22 +40,22 @@ export class DataConstants {
     return keep(GetxConstantsController);
   }
   static get movieListingController(): MovieListingController {
-    return keep(MovieListingController);
+    return keep(MovieListingControllerKey);
   }
   static get userController(): UserController {
-    return keep(UserController);
+    return keep(UserControllerKey);
   }
   static get filteringMoviesController(): FilteringMoviesController {
-    return keep(FilteringMoviesController);
+    return keep(FilteringMoviesControllerKey);
   }
   static get movieDetailController(): MovieDetailController {
     return keep(MovieDetailController);
   }
   static get bookingHistoryController(): BookingHistoryController {
-    return keep(BookingHistoryController);
+    return keep(BookingHistoryControllerKey);
   }
   static get aboutUsControlller(): AboutUsController {
-    return keep(AboutUsController);
+    return keep(AboutUsControllerKey);
   }
   static get locationController(): LocationController {
     return keep(LocationController);

@@ -20,6 +20,7 @@ import {
   type LocationPermission,
 } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
+import { BrowserPush, PushPlatform } from '../platform/push';
 import { Locator } from '../runtime/locator';
 import { CommonFunctions } from './common_functions';
 import { DataConstants } from './data_constants';
@@ -75,7 +76,7 @@ const cityLoads = (id: number) => [
 const NEAREST = '/api/movies/get-current-location';
 
 let chooser: MockInstance<typeof CommonFunctions.handleLocationSelector>;
-let pushSetUp: MockInstance<typeof CommonFunctions.initializeOneSignalAndroid>;
+let pushSetUp: MockInstance<BrowserPush['setLogLevel']>;
 
 beforeAll(async () => {
   fake = await FakeApiClient.start();
@@ -91,7 +92,9 @@ beforeEach(async () => {
   DataConstants.latitude = undefined;
   DataConstants.longitude = undefined;
   chooser = vi.spyOn(CommonFunctions, 'handleLocationSelector');
-  pushSetUp = vi.spyOn(CommonFunctions, 'initializeOneSignalAndroid').mockResolvedValue();
+  const push = new BrowserPush(undefined);
+  Locator.put(PushPlatform, push);
+  pushSetUp = vi.spyOn(push, 'setLogLevel');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await fake.hook('/__fake/reset', {});
 });
@@ -117,7 +120,9 @@ describe('getCurrentPosition', () => {
     });
     expect(DataConstants.getxConstants.isLocationLoaded.value).toBe(false);
     expect(chooser).not.toHaveBeenCalled();
-    expect(pushSetUp).toHaveBeenCalledOnce();
+    await vi.waitFor(() => {
+      expect(pushSetUp).toHaveBeenCalledOnce();
+    });
   });
 
   it('refused at the prompt restores the city picked without permission', async () => {
@@ -164,7 +169,9 @@ describe('getCurrentPosition', () => {
 
     expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
     expect(DataConstants.getxConstants.isLocationLoaded.value).toBe(false);
-    expect(pushSetUp).toHaveBeenCalledOnce();
+    await vi.waitFor(() => {
+      expect(pushSetUp).toHaveBeenCalledOnce();
+    });
   });
 
   it('with the location service off uses the saved city', async () => {

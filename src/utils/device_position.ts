@@ -1,10 +1,10 @@
 import { signal } from '@preact/signals';
+import { CITY_LIST_CONTROLLERS, loadControllers } from '../controllers/controller_keys';
 import { asObject, req } from '../models/json';
 import { geolocation, PositionError } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
+import { initializePush } from '../platform/push';
 import { showSnackBar } from '../runtime/overlays';
-import { closeCityChooser, showLocationPermissionDialog, showMainScreen } from '../widgets/city_chooser';
-import { CommonFunctions } from './common_functions';
 import { DataConstants } from './data_constants';
 import { ErrorPair } from './results';
 import { Services } from './services';
@@ -12,6 +12,19 @@ import { StoreKeys } from './store_keys';
 
 /** How long the device may look for its position before the app goes on without it. */
 export const POSITION_TIME_LIMIT_MS = 15_000;
+
+/**
+ * What the position road asks of the views: the city chooser lives among them, so the road hands
+ * them what it found instead of opening anything itself.
+ */
+export interface PositionViews {
+  /** No city could be found: the chooser, without its close button. */
+  chooseCity(): void;
+  /** A permission the browser will no longer ask for, after the user asked to be located. */
+  showPermissionNotice(): void;
+  /** The chooser's own detect action has the position; the nearest-city lookup is still on its way. */
+  positionFound(): Promise<void>;
+}
 
 export interface PositionOptions {
   /** The user asked (the detect action): a permission denied for good is explained in a dialog. */
@@ -74,11 +87,11 @@ function startFoundCityLoads(cityId: number): void {
 }
 
 /** The city picked while the position could not be used, or the chooser when there is none. */
-async function useSavedCityOrChoose(): Promise<void> {
+async function useSavedCityOrChoose(views: PositionViews): Promise<void> {
   const store = await keyValueStore();
   const cityId = store.getInt(StoreKeys.selectedCity);
   if (cityId === null) {
-    CommonFunctions.handleLocationSelector(false);
+    views.chooseCity();
     return;
   }
   DataConstants.selectedCityId = cityId;
@@ -87,7 +100,10 @@ async function useSavedCityOrChoose(): Promise<void> {
 }
 
 /** True when the position may be read; asks the user where the browser still can. */
-export async function handleLocationPermission(requestAccess: boolean): Promise<boolean> {
+export async function handleLocationPermission(
+  requestAccess: boolean,
+  views: Pick<PositionViews, 'showPermissionNotice'>,
+): Promise<boolean> {
   const platform = geolocation();
   if (!(await platform.isLocationServiceEnabled())) await platform.openLocationSettings();
   let permission = await platform.checkPermission();
@@ -101,7 +117,7 @@ export async function handleLocationPermission(requestAccess: boolean): Promise<
   }
   if (permission === 'deniedForever') {
     setLocationLoaded(false);
-    if (requestAccess) showLocationPermissionDialog();
+    if (requestAccess) views.showPermissionNotice();
     return false;
   }
   return true;
@@ -129,28 +145,29 @@ async function positionWithin(timeLimitMs: number): Promise<LatLng | null> {
  * Finds the device position and its nearest city, then starts the push set-up. Resolves once the
  * nearest-city lookup has ended: true when it set the city.
  */
-export async function getCurrentPosition({
-  requestAccess = false,
-  showLocationSelector = true,
-  timeLimitMs = POSITION_TIME_LIMIT_MS,
-}: PositionOptions = {}): Promise<boolean> {
+export async function getCurrentPosition(
+  views: PositionViews,
+  {
+    requestAccess = false,
+    showLocationSelector = true,
+    timeLimitMs = POSITION_TIME_LIMIT_MS,
+  }: PositionOptions = {},
+): Promise<boolean> {
   let lookup = Promise.resolve(false);
   try {
     setLocationLoaded(true);
-    if (!(await handleLocationPermission(requestAccess))) {
-      if (showLocationSelector) await useSavedCityOrChoose();
+    // The road ends in the loads of a city, whose controllers may not be here yet.
+    await loadControllers(CITY_LIST_CONTROLLERS);
+    if (!(await handleLocationPermission(requestAccess, views))) {
+      if (showLocationSelector) await useSavedCityOrChoose(views);
       return false;
     }
     const position = await positionWithin(timeLimitMs);
     if (position !== null) {
-      lookup = getAddressFromLatLng(position);
-      if (!showLocationSelector) {
-        const store = await keyValueStore();
-        if (store.getBool(StoreKeys.showBanner) ?? false) showMainScreen();
-        else closeCityChooser();
-      }
+      lookup = getAddressFromLatLng(position, views);
+      if (!showLocationSelector) await views.positionFound();
     } else if (showLocationSelector) {
-      await useSavedCityOrChoose();
+      await useSavedCityOrChoose(views);
     } else {
       // The chooser stays open, so the user can still pick by hand.
       showSnackBar('Your location could not be found. Please choose your city.', { durationMs: 4000 });
@@ -160,7 +177,7 @@ export async function getCurrentPosition({
     console.debug('An error occurred for getting current position: ', describe(error));
     setLocationLoaded(false);
   }
-  void CommonFunctions.initializeOneSignalAndroid();
+  void initializePush();
   return lookup;
 }
 
@@ -174,7 +191,10 @@ function nearestCityOf(reply: unknown): { cityId: number; cityName: string } {
  * Makes the city nearest to `position` the selected one and keeps the position for the cinema distances.
  * A failed lookup opens the chooser instead of showing the previous city's lists as if it were found.
  */
-export async function getAddressFromLatLng(position: LatLng): Promise<boolean> {
+export async function getAddressFromLatLng(
+  position: LatLng,
+  views: Pick<PositionViews, 'chooseCity'>,
+): Promise<boolean> {
   try {
     const latitude = decimalText(position.latitude);
     const longitude = decimalText(position.longitude);
@@ -182,7 +202,7 @@ export async function getAddressFromLatLng(position: LatLng): Promise<boolean> {
     if (reply instanceof ErrorPair || reply === null) {
       DataConstants.latitude = latitude;
       DataConstants.longitude = longitude;
-      CommonFunctions.handleLocationSelector(false);
+      views.chooseCity();
       return false;
     }
     const { cityId, cityName } = nearestCityOf(reply);
@@ -193,7 +213,7 @@ export async function getAddressFromLatLng(position: LatLng): Promise<boolean> {
     return true;
   } catch (error) {
     console.debug('placemark from coordinates ', describe(error));
-    CommonFunctions.handleLocationSelector(false);
+    views.chooseCity();
     return false;
   }
 }

@@ -19,7 +19,8 @@ export function runTimeText(minutes: number | null | undefined): string {
   return `${Math.floor(total / 60)}h ${String(total % 60).padStart(2, '0')}m`;
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+/** A number as at least two digits: "05". */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** A day as the API carries show dates, "yyyy-MM-dd", on the local calendar. */
 export function ymd(date: Date): string {

@@ -29,6 +29,18 @@ function renderApp(): void {
 
 const routeCount = (): number => DataConstants.navigatorKey.routes.value.length;
 
+describe('app bar logo', () => {
+  it.each([false, true])(
+    'with back button %s has its size before it loads, so nothing shifts',
+    (showBack) => {
+      const { container } = render(CommonFunctions.appBar(showBack, size, { showSearchLoc: true }));
+      const logo = container.querySelector(`img[src*="logo"]`);
+      // 2.5 % of an 800 px screen, and square like the logo itself.
+      expect([logo?.getAttribute('width'), logo?.getAttribute('height')]).toEqual(['20', '20']);
+    },
+  );
+});
+
 describe('inner app bar back button', () => {
   it('closes the current route when no onTapBack is given', async () => {
     renderApp();

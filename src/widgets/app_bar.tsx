@@ -61,6 +61,14 @@ export function AppBar(props: AppBarProps) {
   );
 }
 
+/** The square logo at 2.5 % of the screen height; its size is known before it loads, so nothing shifts. */
+function Logo({ size, className }: { size: ScreenSize; className: string | undefined }) {
+  const side = Math.round(size.height * 0.025);
+  return (
+    <img class={className} src={logoUrl} alt="" width={side} height={side} style={{ height: px(side) }} />
+  );
+}
+
 function openCityChooser(): void {
   // The chooser opens on the whole list, not on what an earlier search left.
   DataConstants.locationController.getFilteredCities('');
@@ -83,7 +91,7 @@ function MainLayout({ size, showSearchLoc = false }: AppBarProps) {
         aria-label={cityName === '' ? 'Choose a city' : `${cityName}, change city`}
         onClick={openCityChooser}
       >
-        <img class={styles.mainLogo} src={logoUrl} alt="" style={{ height: px(size.height * 0.025) }} />
+        <Logo className={styles.mainLogo} size={size} />
         {showSearchLoc && (
           <span class={styles.city}>
             <span class={styles.cityName}>{cityName}</span>
@@ -125,7 +133,7 @@ function InnerLayout({ size, buttonType, onTapBack, onShareClick, time }: AppBar
   const iconButton = `${styles.plain ?? ''} ${styles.touch ?? ''} ${styles.iconButton ?? ''}`;
   return (
     <div class={styles.inner}>
-      <img class={styles.innerLogo} src={logoUrl} alt="" style={{ height: px(size.height * 0.025) }} />
+      <Logo className={styles.innerLogo} size={size} />
       <div class={styles.innerRow}>
         <button
           type="button"

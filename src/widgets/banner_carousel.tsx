@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import failedUrl from '../assets/images/banner_failed.svg';
 import type { Datum } from '../models/movie_listing_model';
 import { isWebAddress } from '../platform/external_apps';
-import { openDetailsScreen } from '../screens/details_screen';
+import { openDetailsScreen } from '../screens/details_screen_road';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import { useLoopingCarousel } from './carousel';
 import { greyShimmer, Shimmer } from './common_shimmer_effect';

@@ -1,22 +1,24 @@
 import { useEffect, useState } from 'preact/hooks';
 import cityUrl from '../assets/images/city.svg';
 import pinUrl from '../assets/images/location_pin.svg';
+import { CITY_LIST_CONTROLLERS, loadControllers } from '../controllers/controller_keys';
 import type { Cities } from '../models/location_model';
 import { geolocation, isLocationAllowed } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
 import { useController } from '../runtime/controller';
 import type { RouteEntry } from '../runtime/navigator';
 import { showDialog } from '../runtime/overlays';
-import { MainScreen } from '../screens/main_screen';
-import { CommonFunctions } from '../utils/common_functions';
+import { LazyMainScreen } from '../screens/main_screen_loader';
 import { DataConstants } from '../utils/data_constants';
-import { getCurrentPosition, startCityLoads } from '../utils/device_position';
+import { getCurrentPosition, startCityLoads, type PositionViews } from '../utils/device_position';
 import { StoreKeys } from '../utils/store_keys';
 import { Gradient } from '../utils/theme_constants';
 import { appBarGradient } from './colored_safe_area';
+import { CommonButton } from './common_button';
 import { useScreenSize, type ScreenSize } from './screen_size';
 import { TextEditingController, TextFieldCommon } from './text_field_common';
 import { px } from './text_style';
+import { TitleBar } from './title_bar';
 import { SearchIcon } from './icons';
 import { LoadFailed } from './load_failed';
 import styles from './city_chooser.module.css';
@@ -48,11 +50,30 @@ export function closeCityChooser(): void {
 /** A new main screen in place of everything, so the old one and its pages do not stay underneath. */
 export function showMainScreen(): void {
   void DataConstants.navigatorKey.pushAndRemoveUntil(
-    () => <MainScreen />,
+    () => <LazyMainScreen />,
     () => false,
     { name: 'main' },
   );
 }
+
+/**
+ * The detect action has the position: a new main screen while Home may still show its pop-up banner,
+ * else back to the page under the chooser.
+ */
+export async function leaveChooserWithPosition(): Promise<void> {
+  const store = await keyValueStore();
+  if (store.getBool(StoreKeys.showBanner) ?? false) showMainScreen();
+  else closeCityChooser();
+}
+
+/** What the chooser's own detect action shows on the way. */
+const detectViews: PositionViews = {
+  chooseCity: () => {
+    handleLocationSelector(false);
+  },
+  showPermissionNotice: showLocationPermissionDialog,
+  positionFound: leaveChooserWithPosition,
+};
 
 /** Tells the user how to lift a permission the browser will no longer ask for. */
 export function showLocationPermissionDialog(): void {
@@ -75,6 +96,8 @@ export async function pickCity(city: Cities, { showMain = true } = {}): Promise<
   void store.setBool(StoreKeys.showBanner, true);
   DataConstants.locationController.selectCity(city.cityId, city.cityName);
   if (showMain) showMainScreen();
+  // Picked while the splash still shows, the city's controllers may not be here yet.
+  await loadControllers(CITY_LIST_CONTROLLERS);
   startCityLoads(city.cityId);
 }
 
@@ -82,7 +105,7 @@ export async function pickCity(city: Cities, { showMain = true } = {}): Promise<
 export async function detectLocation(rememberCity: boolean): Promise<void> {
   // A second tap while the position is being found would only run the same search twice.
   if (DataConstants.getxConstants.isLocationLoaded.value) return;
-  const found = await getCurrentPosition({ requestAccess: true, showLocationSelector: false });
+  const found = await getCurrentPosition(detectViews, { requestAccess: true, showLocationSelector: false });
   if (!found || !isLocationAllowed(await geolocation().checkPermission())) return;
   if (rememberCity) {
     void keyValueStore().then((store) => store.setInt(StoreKeys.tempCity, DataConstants.selectedCityId));
@@ -132,7 +155,7 @@ export function CityChooser({ closeFlag, size, onClose }: CityChooserProps) {
   return (
     <div class={styles.chooser}>
       <div class={styles.header}>
-        {CommonFunctions.titleBar(appBarGradient, size, 'CHOOSE A CITY')}
+        <TitleBar gradient={appBarGradient} size={size} title="CHOOSE A CITY" />
         {closeFlag && (
           <button
             type="button"
@@ -167,16 +190,17 @@ export function CityChooser({ closeFlag, size, onClose }: CityChooserProps) {
       >
         <img src={pinUrl} alt="" width={40} height={55} />
       </button>
-      {CommonFunctions.commonButton(
-        highlightGradient,
-        44,
-        true,
-        () => void detectLocation(true),
-        false,
-        { color: '#ffffff', fontSize: 14, fontWeight: 600 },
-        'Detect your location',
-        { isLoading: finding, width: size.width * 0.75 },
-      )}
+      <CommonButton
+        gradient={highlightGradient}
+        height={44}
+        drawGradient={true}
+        onPress={() => void detectLocation(true)}
+        drawBorder={false}
+        textStyle={{ color: '#ffffff', fontSize: 14, fontWeight: 600 }}
+        text="Detect your location"
+        isLoading={finding}
+        width={size.width * 0.75}
+      />
       <div class={styles.search}>
         <TextFieldCommon hintText="Search a city" controller={search} textInputAction="search" />
         <SearchIcon class={styles.searchIcon} size={20} />
@@ -223,7 +247,9 @@ function PermissionNotice({ close }: { close: () => void }) {
   const size = useScreenSize();
   return (
     <div class={styles.notice}>
-      <div class={styles.header}>{CommonFunctions.titleBar(appBarGradient, size, 'Location Permission')}</div>
+      <div class={styles.header}>
+        <TitleBar gradient={appBarGradient} size={size} title="Location Permission" />
+      </div>
       <p class={styles.noticeText}>Please grant location access in the "Settings" app.</p>
       <button
         type="button"

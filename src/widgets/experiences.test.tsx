@@ -34,8 +34,8 @@ function experience(json: Record<string, unknown>, imageUrls: string[]): Experie
   return e;
 }
 
-function movie(id: string, title: string): MoviesDatum {
-  const m = MoviesDatum.fromJson({ ID: id, Title: title });
+function movie(id: string, title: string, format: string): MoviesDatum {
+  const m = MoviesDatum.fromJson({ ID: id, Title: title, FilmNameUrl: id, m_movie_format_name: format });
   m.displayTitle = title;
   return m;
 }
@@ -45,7 +45,12 @@ const MAXIMA = experience(
   ['https://img.example/m1.jpg', 'https://img.example/m2.jpg'],
 );
 const PULSE = experience(
-  { screen_type_id: 2, screen_type: 'Pulse', screen_type_description: 'Seats move.' },
+  {
+    screen_type_id: 2,
+    screen_type: 'Pulse',
+    screen_type_code: 'PULSE',
+    screen_type_description: 'Seats move.',
+  },
   [],
 );
 
@@ -138,15 +143,16 @@ describe('experiences page', () => {
     expect(embla.scrollNext).toHaveBeenCalledTimes(1);
   });
 
-  it('GO TO MOVIES lists each movie of the city once, on the Home tab', async () => {
+  it("GO TO MOVIES lists the city's movies in that format, each once, on the Home tab", async () => {
     DataConstants.selectedTabIndex = 2;
     const listing = DataConstants.movieListingController;
     vi.spyOn(listing, 'getNowPlayingMovies').mockImplementation(() => {
       // One entry per movie and cinema.
       listing.allNowPlaying.value = [
-        movie('HO1', 'Orbit Nine'),
-        movie('HO2', 'Thira'),
-        movie('HO1', 'Orbit Nine'),
+        movie('HO1', 'Orbit Nine', '2D PULSE'),
+        movie('HO2', 'Thira', 'PULSE'),
+        movie('HO3', 'Lantern', '2D'),
+        movie('HO1', 'Orbit Nine', '2D PULSE'),
       ];
       return Promise.resolve();
     });
@@ -160,6 +166,7 @@ describe('experiences page', () => {
     expect(DataConstants.navigatorKey.routes.value.at(-1)?.name).toBe('experience-movies');
     expect(await screen.findAllByRole('button', { name: 'Orbit Nine' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Thira' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Lantern' })).toBeNull();
     expect(listing._isLoadingNowPlaying.value).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { ExperienceData } from '../models/experience_model';
-import type { MoviesDatum } from '../models/movie_listing_model';
+import { experienceMovies } from '../controllers/movie_detail_controller';
 import { isWebAddress } from '../platform/external_apps';
 import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
@@ -181,17 +181,6 @@ export function Experiences() {
   );
 }
 
-/** Each movie once: the plain list has one entry per movie and cinema. */
-function onePerMovie(entries: readonly MoviesDatum[]): MoviesDatum[] {
-  const seen = new Set<string>();
-  return entries.filter((movie) => {
-    if (movie.id === undefined) return true;
-    if (seen.has(movie.id)) return false;
-    seen.add(movie.id);
-    return true;
-  });
-}
-
 export interface ExperienceMovieListProps {
   /** Selects the experience's movies; empty when the experience has none. */
   screenTypeCode: string;
@@ -200,14 +189,13 @@ export interface ExperienceMovieListProps {
 /** The movies of one experience beside the city's coming-soon list. */
 export function ExperienceMovieList({ screenTypeCode }: ExperienceMovieListProps) {
   const size = useScreenSize();
-  const listing = DataConstants.movieListingController;
-  const all = listing.allNowPlaying.value;
-  // Until movies are matched to their formats, an experience lists every movie now showing in the city.
-  const movies = useMemo(() => onePerMovie(all), [all]);
+  const all = DataConstants.movieListingController.allNowPlaying.value;
+  // Derived from the city's list, so a RETRY of its load shows the experience's movies too.
+  const movies = useMemo(() => experienceMovies(all, screenTypeCode), [all, screenTypeCode]);
 
   useEffect(() => {
-    void listing.getNowPlayingMovies(DataConstants.selectedCityId, 'B');
-  }, [listing, screenTypeCode]);
+    void DataConstants.movieDetailController.getFormatMovies(screenTypeCode);
+  }, [screenTypeCode]);
 
   return (
     <div class={styles.moviesPage}>

@@ -7,17 +7,19 @@ import styles from './load_failed.module.css';
 const blue = new Gradient(0xff4781ff, 0xff35cbcc);
 const retryText = { color: '#ffffff', fontSize: 13, fontWeight: 700 } as const;
 
-export interface LoadFailedProps {
-  /** What did not come, as in "Could not load movies". */
-  what: string;
-  failure: Retryable;
-}
+export type LoadFailedProps =
+  /** A list's failure kept by its controller: "Could not load movies". */
+  | { what: string; failure: Retryable }
+  /** Any other load: its own sentence and the way to send it again. */
+  | { message: string; onRetry: () => void };
 
 /** Says that a load failed, in place of what it would have shown, with a button that loads again. */
-export function LoadFailed({ what, failure }: LoadFailedProps) {
+export function LoadFailed(props: LoadFailedProps) {
+  const message = 'failure' in props ? `Could not load ${props.what}` : props.message;
+  const retry = 'failure' in props ? () => void props.failure.retry() : props.onRetry;
   return (
     <div class={styles.failed} role="alert">
-      <p class={styles.text}>Could not load {what}</p>
+      <p class={styles.text}>{message}</p>
       <CommonButton
         gradient={blue}
         height={36}
@@ -26,7 +28,7 @@ export function LoadFailed({ what, failure }: LoadFailedProps) {
         drawBorder={false}
         textStyle={retryText}
         text="RETRY"
-        onPress={() => void failure.retry()}
+        onPress={retry}
       />
     </div>
   );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { AppBindings } from '../app_bindings';
+import { Detail } from '../models/movie_detail_model';
 import { MoviesDatum } from '../models/movie_listing_model';
 import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
 import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from '../platform/http';
@@ -164,8 +165,10 @@ describe('card overlay', () => {
 });
 
 describe('card actions', () => {
-  it('BOOK TICKETS opens the titled movie page behind the connectivity guard', async () => {
+  it("BOOK TICKETS opens the movie page, cleared of an earlier movie's data", async () => {
     DataConstants.userController.showYTTrailer.value = true;
+    const detail = DataConstants.movieDetailController.movieDetail;
+    detail.value = Detail.fromJson({ ID: '3', movie_title: 'Earlier' });
     const m = movie({ ID: '7', Title: 'Alpha (Hindi)' });
     m.displayTitle = 'Alpha';
     DataConstants.movieListingController.nowShowing.value = [m];
@@ -176,7 +179,9 @@ describe('card actions', () => {
 
     const routes = DataConstants.navigatorKey.routes.value;
     expect(routes.map((r) => r.name)).toEqual(['home', 'details']);
-    expect(screen.getByRole('heading', { name: 'Alpha', level: 1 })).toBeTruthy();
+    // The movie's own detail is on its way: the page shows its placeholder meanwhile.
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(detail.value).toBeNull();
     expect(DataConstants.userController.showYTTrailer.value).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import { isWebAddress } from '../platform/external_apps';
-import { openDetailsScreen } from '../screens/details_screen';
+import { openDetailsScreen } from '../screens/details_screen_road';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { runTimeText } from '../utils/formatting';

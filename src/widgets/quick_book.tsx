@@ -1,3 +1,4 @@
+import { lazyModule } from '../runtime/lazy';
 import { showSnackBar } from '../runtime/overlays';
 
 export interface CloseButtonProps {
@@ -26,9 +27,12 @@ export function CloseButton({ label, size, class: className, onClose }: CloseBut
   );
 }
 
-/** Home's QUICK BOOK button: the dialog's code is fetched on the first tap. */
+/** The dialog's code, fetched on the first tap. */
+const loadQuickBook = lazyModule(() => import('./quick_book_dialog'));
+
+/** Home's QUICK BOOK button. */
 export function showQuickBook(): Promise<void> {
-  return import('./quick_book_dialog').then(
+  return loadQuickBook().then(
     (dialog) => {
       void dialog.openQuickBook();
     },

@@ -201,7 +201,9 @@ export function QuickBookDialog({ state, onClose }: { state: QuickBookState; onC
           busy={waiting(date !== null, times)}
         />
         <hr class={styles.divider} />
-        {failed && <LoadFailed what="quick book" failure={{ failed, retry: () => state.retry() }} />}
+        {failed && (
+          <LoadFailed message="Could not load the quick-book lists" onRetry={() => void state.retry()} />
+        )}
         <div class={styles.action}>
           <CommonButton
             gradient={booking ? orangeGradient : ThemeConstants.opacityGradientOrange}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { SearchableShow } from '../models/movie_listing_model';
 import { isWebAddress } from '../platform/external_apps';
 import { useController } from '../runtime/controller';
-import { openDetailsScreen } from '../screens/details_screen';
+import { openDetailsScreen } from '../screens/details_screen_road';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { TextEditingController, TextFieldCommon } from './text_field_common';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import { trailerVideoId, videoPlayer } from '../platform/video_player';
 import { showDialog } from '../runtime/overlays';
-import { resetMoviePageState } from '../screens/details_screen';
+import { resetMoviePageState } from '../screens/details_screen_road';
 import styles from './trailer_popup.module.css';
 
 function TrailerPlayer({ videoId, title }: { videoId: string; title: string }) {
@@ -12,6 +12,27 @@ function TrailerPlayer({ videoId, title }: { videoId: string; title: string }) {
     return videoPlayer().mount(host.current, videoId, title);
   }, [videoId, title]);
   return <div ref={host} class={styles.player} />;
+}
+
+export interface TrailerVideoProps {
+  /** The API's trailer address, used only for the video id it holds. */
+  trailer: string | null | undefined;
+  /** The movie's title; empty when it has none. */
+  title: string;
+}
+
+/** The trailer player at 16:9, or a notice when the address holds no video to play. */
+export function TrailerVideo({ trailer, title }: TrailerVideoProps) {
+  const videoId = trailerVideoId(trailer);
+  if (videoId === null)
+    return (
+      <div class={styles.player}>
+        <p class={styles.unavailable} role="status">
+          Trailer not available
+        </p>
+      </div>
+    );
+  return <TrailerPlayer videoId={videoId} title={title ? `Trailer: ${title}` : 'Trailer'} />;
 }
 
 export interface TrailerPopupProps {
@@ -24,7 +45,6 @@ export interface TrailerPopupProps {
 
 /** The title with a close button over the trailer player, or a notice when there is no trailer to play. */
 export function TrailerPopup({ title, trailer, onClose }: TrailerPopupProps) {
-  const videoId = trailerVideoId(trailer);
   return (
     <div class={styles.popup}>
       <div class={styles.header}>
@@ -37,15 +57,7 @@ export function TrailerPopup({ title, trailer, onClose }: TrailerPopupProps) {
           </svg>
         </button>
       </div>
-      {videoId === null ? (
-        <div class={styles.player}>
-          <p class={styles.unavailable} role="status">
-            Trailer not available
-          </p>
-        </div>
-      ) : (
-        <TrailerPlayer videoId={videoId} title={title ? `Trailer: ${title}` : 'Trailer'} />
-      )}
+      <TrailerVideo trailer={trailer} title={title} />
     </div>
   );
 }

@@ -116,6 +116,9 @@ describe('VIP page', () => {
     expect(DataConstants.navigatorKey.routes.value.map((r) => r.name)).toEqual(['main']);
     expect(DataConstants.themeMode.value).toBe('light');
     expect(DataConstants.selectedTabIndex).toBe(0);
-    expect(currentTab()).toBe('Home');
+    // The new main screen's code arrives by a fetch of its own.
+    await vi.waitFor(() => {
+      expect(currentTab()).toBe('Home');
+    });
   });
 });

@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SRC = import.meta.dirname;
+/** The rooms below the views, which hand a view a signal or a callback instead of opening it. */
+const BELOW_THE_VIEWS = ['runtime', 'platform', 'models', 'utils', 'controllers'];
+/** The builders that return views, where the screens expect them; nothing below the views uses them. */
+const VIEW_BUILDERS = 'utils/common_functions.tsx';
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const importsOf = (file: string): string[] =>
+  [...readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)].map((m) => m[1] ?? '');
+
+describe('rooms', () => {
+  it('nothing below the views imports a widget, a screen or the view builders', () => {
+    const crossings = BELOW_THE_VIEWS.flatMap((room) => sources(join(SRC, room)))
+      .filter((file) => relative(SRC, file) !== VIEW_BUILDERS)
+      .flatMap((file) =>
+        importsOf(file)
+          .filter((target) => /\/(widgets|screens)\//.test(target) || target.endsWith('/common_functions'))
+          .map((target) => `${relative(SRC, file)} → ${target}`),
+      );
+    expect(crossings).toEqual([]);
+  });
+});

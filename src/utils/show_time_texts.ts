@@ -1,0 +1,28 @@
+import { twoDigits, ymd } from './formatting';
+
+/** A show's start on the 12-hour clock: "06:20 PM". */
+export function clockText(date: Date): string {
+  const hours = date.getHours();
+  return `${twoDigits(hours % 12 === 0 ? 12 : hours % 12)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The local date and time with milliseconds, "2023-06-20 18:20:00.000", as the booking's analytics carry it. */
+export function dateTimeText(date: Date): string {
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+  return `${ymd(date)} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** A day "yyyy-MM-dd" on the local calendar; null for text that is not such a day. */
+export function parseYmd(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return ymd(date) === text ? date : null;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The short weekday name: "Mon". */
+export function weekdayText(date: Date): string {
+  return WEEKDAYS[date.getDay()] ?? '';
+}
