@@ -8,8 +8,8 @@ import { asList } from '../models/json';
 import { useController } from '../runtime/controller';
 import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
-import { dayOf, dayOfMonthText, showTimeText, weekdayText } from '../utils/date_texts';
-import { runTimeText } from '../utils/formatting';
+import { runTimeText, twoDigits } from '../utils/formatting';
+import { clockText, parseYmd, weekdayText } from '../utils/show_time_texts';
 import { distinctDays, isShowExpired } from '../utils/show_times';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import { orangeGradient } from '../widgets/banner_carousel';
@@ -102,13 +102,13 @@ export class _MoviesListCinemaState {
 }
 
 function DateChip({ date, chosen, onTap }: { date: string | null; chosen: boolean; onTap?: () => void }) {
-  const day = date === null ? null : dayOf(date);
+  const day = date === null ? null : parseYmd(date);
   const vip = DataConstants.getxConstants.isVip.value;
   const filled = chosen || date === null;
   const color = chosen !== vip ? '#ffffff' : 'var(--primary)';
   const content = (
     <>
-      <span class={styles.day}>{day ? dayOfMonthText(day) : '00'}</span>
+      <span class={styles.day}>{day ? twoDigits(day.getDate()) : '00'}</span>
       <span class={styles.weekday}>{day ? weekdayText(day) : 'Day'}</span>
     </>
   );
@@ -119,7 +119,7 @@ function DateChip({ date, chosen, onTap }: { date: string | null; chosen: boolea
       class={`${styles.dateChip} ${filled ? styles.filled : styles.outlined}`}
       style={{ color }}
       aria-pressed={chosen}
-      aria-label={day ? `${weekdayText(day)} ${dayOfMonthText(day)}` : date}
+      aria-label={day ? `${weekdayText(day)} ${twoDigits(day.getDate())}` : date}
       onClick={onTap}
     >
       {content}
@@ -150,17 +150,19 @@ function ShowChip({ show, formatName, chosen, width, onBook }: ShowChipProps) {
   }
   const expired = show.showtime !== undefined && isShowExpired(show.showtime);
   show.isExpired = expired;
-  const time = show.showtime ? showTimeText(show.showtime) : '';
+  // A show without its ids cannot be booked either.
+  const closed = expired || !show.sessionId || !show.cinemaId;
+  const time = show.showtime ? clockText(show.showtime) : '';
   const label = formatName ?? '';
   const faded = 'color-mix(in srgb, var(--primary) 30%, transparent)';
-  const timeColor = expired ? faded : chosen ? '#ffffff' : 'var(--primary)';
+  const timeColor = closed ? faded : chosen ? '#ffffff' : 'var(--primary)';
   const child = (
     <>
       <span class={styles.showTime} style={{ color: timeColor }}>
         {time}
       </span>
       {label !== '2D' &&
-        (expired ? (
+        (closed ? (
           <span class={styles.format} style={{ color: faded }}>
             {label}
           </span>
@@ -170,18 +172,18 @@ function ShowChip({ show, formatName, chosen, width, onBook }: ShowChipProps) {
     </>
   );
   return CommonFunctions.timeSlotButton(
-    expired ? ThemeConstants.gradientWhite : chosenShowGradient,
+    closed ? ThemeConstants.gradientWhite : chosenShowGradient,
     false,
-    chosen && !expired,
+    chosen && !closed,
     () => {
       onBook(show);
     },
-    expired || !chosen,
+    closed || !chosen,
     child,
     width,
     {
-      label: `${time}${label && label !== '2D' ? ` ${label}` : ''}${expired ? ', no longer bookable' : ''}`,
-      disabled: expired,
+      label: `${time}${label && label !== '2D' ? ` ${label}` : ''}${closed ? ', no longer bookable' : ''}`,
+      disabled: closed,
       pressed: chosen,
     },
   );

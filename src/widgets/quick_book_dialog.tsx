@@ -3,7 +3,7 @@ import type { Cinema, Movie, ShowTime } from '../models/quick_book_model';
 import { showDialog } from '../runtime/overlays';
 import { openBookingStepper } from '../screens/details_step_indicator_screen';
 import { DataConstants } from '../utils/data_constants';
-import { dayMonthYearText, showTimeText } from '../utils/date_texts';
+import { clockText, dayMonthYearText } from '../utils/show_time_texts';
 import { ymd } from '../utils/formatting';
 import { ThemeConstants } from '../utils/theme_constants';
 import { orangeGradient } from './banner_carousel';
@@ -193,7 +193,7 @@ export function QuickBookDialog({ state, onClose }: { state: QuickBookState; onC
           name="Time"
           items={times}
           selected={state.selectedShowTime.value}
-          itemText={(t) => (t.showtime ? showTimeText(t.showtime) : '')}
+          itemText={(t) => (t.showtime ? clockText(t.showtime) : '')}
           onChange={(t) => {
             state.chooseShowTime(t);
           }}
