@@ -49,6 +49,7 @@ beforeEach(() => {
   vi.spyOn(listing, 'getNowPlayingMovies').mockResolvedValue();
   vi.spyOn(location, 'getCinemaLocation').mockResolvedValue();
   vi.spyOn(location, 'getLocationDetails').mockResolvedValue();
+  vi.spyOn(DataConstants.filteringMoviesController, 'loadFilterLists').mockResolvedValue();
   // The campaign of an earlier link.
   DataConstants.utmSource = 'old-source';
   DataConstants.utmMedium = 'old-medium';
