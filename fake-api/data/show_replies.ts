@@ -131,8 +131,9 @@ export class ShowReplies {
   }
 
   /**
-   * Quick book: every cinema of the chain without codes; a cinema's movies; a movie's dates there; and the
-   * shows of a date, started ones included (the app drops those long started).
+   * Quick book: every cinema of the chain without codes; with a cinema its movies; with a movie too that
+   * movie's dates there; with a date too the shows of that date, started ones included (the app drops those
+   * long started). Each reply also carries the lists of the choices above it, as the app replaces them too.
    */
   quickBook(
     cinemaCode: string | undefined,
@@ -145,36 +146,33 @@ export class ShowReplies {
     }
     const cinema = CINEMAS.find((c) => String(c.id) === cinemaCode);
     if (!cinema) return empty;
-    if (movieCode === undefined) {
-      const movies = NOW_SHOWING.filter((film) =>
-        Array.from({ length: SHOW_DAYS }, (_, day) => day).some(
-          (day) => this.schedule.sessions(cinema, mainVariant(film), day).length > 0,
-        ),
-      ).map((film) => {
-        const variant = mainVariant(film);
-        return {
-          movie_lang: variant.language,
-          ID: variant.id,
-          Title: titleOf(variant),
-          movie_title: film.name,
-          movie_title_ar: '',
-        };
-      });
-      return { ...empty, movies };
-    }
+    const movies = NOW_SHOWING.filter((film) =>
+      Array.from({ length: SHOW_DAYS }, (_, day) => day).some(
+        (day) => this.schedule.sessions(cinema, mainVariant(film), day).length > 0,
+      ),
+    ).map((film) => {
+      const variant = mainVariant(film);
+      return {
+        movie_lang: variant.language,
+        ID: variant.id,
+        Title: titleOf(variant),
+        movie_title: film.name,
+        movie_title_ar: '',
+      };
+    });
+    if (movieCode === undefined) return { ...empty, movies };
     const variant = findVariant(movieCode);
-    if (!variant) return empty;
-    if (date === undefined) {
-      const showDates: string[] = [];
-      for (let day = 0; day < SHOW_DAYS; day += 1)
-        if (this.schedule.sessions(cinema, variant, day).length > 0)
-          showDates.push(this.schedule.dayText(day));
-      return { ...empty, showDates };
-    }
+    if (!variant) return { ...empty, movies };
+    const showDates: string[] = [];
+    for (let day = 0; day < SHOW_DAYS; day += 1)
+      if (this.schedule.sessions(cinema, variant, day).length > 0) showDates.push(this.schedule.dayText(day));
+    if (date === undefined) return { ...empty, movies, showDates };
     const day = this.schedule.dayOf(date);
     const shows = day === undefined ? [] : this.schedule.sessions(cinema, variant, day);
     return {
       ...empty,
+      movies,
+      showDates,
       showTimes: shows.map((s) => ({
         Showtime: clockText(s.start),
         SessionId: s.id,
