@@ -6,6 +6,7 @@ import { smsOtp } from '../platform/sms_otp';
 import type { FormKey } from '../runtime/form_key';
 import { TextEditingController } from '../runtime/text_editing_controller';
 import type { Countdown } from '../utils/countdown';
+import { GENERAL_FAILURE_MESSAGE } from '../utils/results';
 import { CommonFunctions } from '../utils/common_functions';
 import { Gradient } from '../utils/theme_constants';
 import {
@@ -271,6 +272,17 @@ export function TextLink({
       {children}
     </button>
   );
+}
+
+/**
+ * Sends an account request with `message` emptied first, so what shows afterwards is about this request;
+ * a failure the server gave no words for (no connection, a reply that cannot be read) still says so.
+ */
+export async function ask<T>(message: Signal<string>, request: () => Promise<T | null>): Promise<T | null> {
+  message.value = '';
+  const result = await request();
+  if (result === null && message.peek() === '') message.value = GENERAL_FAILURE_MESSAGE;
+  return result;
 }
 
 const running = signal<ReadonlySet<string>>(new Set());

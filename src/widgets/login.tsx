@@ -13,6 +13,7 @@ import {
   ServerMessage,
   SubmitButton,
   TextLink,
+  ask,
 } from './account_form';
 
 /** Where a finished sign-in goes; the frame decides by how it was opened. */
@@ -45,7 +46,7 @@ export function Login({ onSignedIn }: { onSignedIn: SignedIn }) {
     runOnce('login', async () => {
       if (!user.loginFormKey.validate()) return;
       const body = new LoginPayload(user.loginUsername.text.value, user.loginPassword.text.value);
-      const outcome = await user.sendLoginData(body);
+      const outcome = await ask(user.verifyMessage, () => user.sendLoginData(body));
       if (outcome === 'verified') {
         await finishSignIn('contact', onSignedIn, 'login');
       } else if (outcome === 'unverified') {

@@ -14,6 +14,7 @@ import {
   TextLink,
   useRunningCountdown,
   useSmsCodeField,
+  ask,
 } from './account_form';
 import { finishSignIn, type SignedIn } from './login';
 
@@ -34,7 +35,7 @@ export function LoginWithOtp({ onSignedIn }: { onSignedIn: SignedIn }) {
   const send = () =>
     runOnce('codeSend', async () => {
       if (!user.loginWithOtpFormKey.validate()) return;
-      const sent = await user.sendLoginEmailNumber(typed());
+      const sent = await ask(user.verifyMessage, () => user.sendLoginEmailNumber(typed()));
       if (sent === null) return;
       user.loginOtpEnterOtp.value = sent;
       user.verifyMessage.value = '';
@@ -44,7 +45,9 @@ export function LoginWithOtp({ onSignedIn }: { onSignedIn: SignedIn }) {
   const verify = () =>
     runOnce('codeVerify', async () => {
       if (!user.loginWithOtpFormKey.validate()) return;
-      const outcome = await user.sendLoginWithOtp(typed(), code.field.text.value);
+      const outcome = await ask(user.verifyMessage, () =>
+        user.sendLoginWithOtp(typed(), code.field.text.value),
+      );
       if (outcome === 'verified') {
         await finishSignIn('otp', onSignedIn, 'login');
       } else if (outcome === 'unverified') {

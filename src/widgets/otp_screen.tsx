@@ -13,6 +13,7 @@ import {
   TextLink,
   useRunningCountdown,
   useSmsCodeField,
+  ask,
 } from './account_form';
 import styles from './account_form.module.css';
 import { finishSignIn, type SignedIn } from './login';
@@ -60,7 +61,7 @@ export function OTPScreen({ isLogin, onSignedIn }: { isLogin: boolean; onSignedI
         sms.field.text.value.trim(),
         false,
       );
-      if ((await user.getUserVerified(body)) !== true) return;
+      if ((await ask(user.verifyMessage, () => user.getUserVerified(body))) !== true) return;
       await finishSignIn('otp', onSignedIn, 'verified');
     });
 

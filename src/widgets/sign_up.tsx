@@ -13,6 +13,7 @@ import {
   ServerMessage,
   SubmitButton,
   typedContact,
+  ask,
 } from './account_form';
 import { MEMBER_LEAD } from './login';
 
@@ -35,7 +36,7 @@ export function SignUp() {
         user.signUpPassword.text.value,
         user.getMarketingEmails.value ? 'Y' : 'N',
       );
-      if ((await user.registerUser(body)) !== true) return;
+      if ((await ask(user.showMessage, () => user.registerUser(body))) !== true) return;
       user.showOtpSignup.value = true;
       user.showEmailOtp.value = true;
     });
