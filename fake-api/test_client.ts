@@ -1,3 +1,4 @@
+import type { CodePurpose, SentCode } from './codes.ts';
 import { freePort, startFakeApi } from './server.ts';
 
 /** What the fake logged of one request. */
@@ -45,6 +46,12 @@ export class FakeApiClient {
 
   async requests(): Promise<LoggedRequest[]> {
     return (await this.hook('/__fake/requests')) as LoggedRequest[];
+  }
+
+  /** The last one-time code sent for `purpose` to `to` (an e-mail address, or a mobile number with "+91"). */
+  async code(purpose: CodePurpose, to: string): Promise<string | undefined> {
+    const sent = (await this.hook(`/__fake/codes?to=${encodeURIComponent(to)}`)) as SentCode[];
+    return sent.filter((c) => c.purpose === purpose).at(-1)?.code;
   }
 
   /** The demo user's token. */

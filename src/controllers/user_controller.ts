@@ -242,7 +242,7 @@ export class UserController extends Controller {
       const status = statusOf(reply);
       if (status !== true) return status;
       const data = LoginResponse.fromJson(reply).data;
-      const outcome = await this.signIn(data?.user, data?.token);
+      const outcome = await this.signIn(data?.user, data?.token, body.email.trim());
       if (outcome !== null) this.loginData = data ?? null;
       return outcome;
     });
@@ -396,12 +396,13 @@ export class UserController extends Controller {
       this.isLoadingLoginOtp,
       'Something went wrong on login with Otp: ',
       async () => {
-        const reply = await new Services().verifyloginWithOtp(loginCodeIdentifier(identifier), code);
+        const sentAs = loginCodeIdentifier(identifier);
+        const reply = await new Services().verifyloginWithOtp(sentAs, code);
         if (reply instanceof HttpReply) return null;
         const status = statusOf(reply);
         if (status !== true) return status;
         const data = LoginWithOtpResponse.fromJson(reply).data;
-        const outcome = await this.signIn(data?.user, data?.token);
+        const outcome = await this.signIn(data?.user, data?.token, sentAs);
         if (outcome !== null) this.loggedInData = data ?? null;
         return outcome;
       },
@@ -524,11 +525,18 @@ export class UserController extends Controller {
     }
   }
 
-  /** The names of a sign-in reply; the token kept only when the account is verified. */
-  private async signIn(user: SignInUser | undefined, token: string | undefined): Promise<SignInResult> {
+  /**
+   * The names of a sign-in reply; the token kept only when the account is verified. An unverified
+   * account is named by its e-mail, or by what the user typed when the reply has none.
+   */
+  private async signIn(
+    user: SignInUser | undefined,
+    token: string | undefined,
+    typed: string,
+  ): Promise<SignInResult> {
     if (user?.isVerified !== 'Y') {
       this.setNames(user);
-      this.accountToVerify.value = user?.email ?? '';
+      this.accountToVerify.value = user?.email || typed;
       return 'unverified';
     }
     if (!token) return null;
