@@ -339,6 +339,13 @@ export function useSmsCodeField(slot: Signal<TextEditingController | null>) {
   };
 }
 
+/** Empties an earlier request's message when the calling view opens. */
+export function useClearedOnOpen(message: Signal<string>): void {
+  useEffect(() => {
+    message.value = '';
+  }, [message]);
+}
+
 /** Runs `countdown` while the calling view is open. */
 export function useRunningCountdown(countdown: Countdown): void {
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { useEffect } from 'preact/hooks';
 import { FirebaseEvents } from '../firebase_events';
 import { GuestPayload } from '../models/login_model';
 import { DataConstants } from '../utils/data_constants';
@@ -12,15 +11,14 @@ import {
   SubmitButton,
   typedContact,
   ask,
+  useClearedOnOpen,
 } from './account_form';
 import type { SignedIn } from './login';
 
 /** Booking without an account: the guest's name, e-mail and mobile number. */
 export function GuestLogin({ onSignedIn }: { onSignedIn: SignedIn }) {
   const user = DataConstants.userController;
-  useEffect(() => {
-    user.verifyMessage.value = '';
-  }, [user]);
+  useClearedOnOpen(user.verifyMessage);
 
   const continueAsGuest = () =>
     runOnce('guest', async () => {

@@ -1,4 +1,3 @@
-import { useEffect } from 'preact/hooks';
 import { FirebaseEvents } from '../firebase_events';
 import { LoginPayload } from '../models/login_model';
 import { DataConstants } from '../utils/data_constants';
@@ -14,6 +13,7 @@ import {
   SubmitButton,
   TextLink,
   ask,
+  useClearedOnOpen,
 } from './account_form';
 
 /** Where a finished sign-in goes; the frame decides by how it was opened. */
@@ -38,9 +38,7 @@ export async function finishSignIn(
 /** Password login, the LOGIN tab's first view. */
 export function Login({ onSignedIn }: { onSignedIn: SignedIn }) {
   const user = DataConstants.userController;
-  useEffect(() => {
-    user.verifyMessage.value = '';
-  }, [user]);
+  useClearedOnOpen(user.verifyMessage);
 
   const login = () =>
     runOnce('login', async () => {

@@ -1,5 +1,4 @@
 import { RESEND_SECONDS } from '../controllers/user_controller';
-import { useEffect } from 'preact/hooks';
 import { DataConstants } from '../utils/data_constants';
 import {
   AccountForm,
@@ -15,6 +14,7 @@ import {
   useRunningCountdown,
   useSmsCodeField,
   ask,
+  useClearedOnOpen,
 } from './account_form';
 import { finishSignIn, type SignedIn } from './login';
 
@@ -27,9 +27,7 @@ export function LoginWithOtp({ onSignedIn }: { onSignedIn: SignedIn }) {
   const code = useSmsCodeField(user.loginWithOtp);
   const countdown = user.resendOTPLogin;
   useRunningCountdown(countdown);
-  useEffect(() => {
-    user.verifyMessage.value = '';
-  }, [user]);
+  useClearedOnOpen(user.verifyMessage);
   const typed = (): string => user.loginOtpUsername.text.value;
 
   const send = () =>

@@ -1,4 +1,3 @@
-import { useEffect } from 'preact/hooks';
 import { RegisterPayload } from '../models/login_model';
 import { DataConstants } from '../utils/data_constants';
 import { validateSignUpConfirm } from '../utils/validators';
@@ -14,15 +13,14 @@ import {
   SubmitButton,
   typedContact,
   ask,
+  useClearedOnOpen,
 } from './account_form';
 import { MEMBER_LEAD } from './login';
 
 /** A new account; the codes sent to it are asked for next. */
 export function SignUp() {
   const user = DataConstants.userController;
-  useEffect(() => {
-    user.showMessage.value = '';
-  }, [user]);
+  useClearedOnOpen(user.showMessage);
 
   const signUp = () =>
     runOnce('signUp', async () => {
