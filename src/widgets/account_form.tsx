@@ -266,6 +266,7 @@ export function TextLink({
     <button
       type="button"
       class={dimmed ? `${styles.link ?? ''} ${styles.dimmed ?? ''}` : styles.link}
+      aria-disabled={dimmed}
       onClick={onPress}
     >
       {label}
