@@ -64,7 +64,7 @@ const type = (name: string, text: string) => {
 /** Taps and lets the flow it starts run to its end. */
 const tap = (name: string) =>
   act(async () => {
-    fireEvent.click(screen.getByRole('button', { name, exact: true }));
+    fireEvent.click(screen.getByRole('button', { name }));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
@@ -133,6 +133,18 @@ describe('sign-in forms', () => {
     expect(screen.getByRole('alert').textContent).toBe('An account with this e-mail already exists');
   });
 
+  it('say so when a request failed without a word from the server', async () => {
+    vi.spyOn(user(), 'sendLoginData').mockResolvedValue(null);
+    show();
+    await act(() => {
+      user().verifyMessage.value = 'an older message';
+    });
+    type('E-Mail/Mobile No', '9876543210');
+    type('Password', 'secret');
+    await tap('LOGIN');
+    expect(screen.getByRole('alert').textContent).toBe('SOMETHING WENT WRONG, PLEASE TRY AGAIN');
+  });
+
   it('ignore further taps while the login request runs', async () => {
     let answer: (outcome: false) => void = () => undefined;
     const login = vi
@@ -198,7 +210,9 @@ describe('code views', () => {
     expect(field('Enter OTP').getAttribute('inputmode')).toBe('numeric');
 
     const listening = sms.signal;
-    await act(() => fireEvent.click(screen.getByText('Back')));
+    await act(() => {
+      fireEvent.click(screen.getByText('Back'));
+    });
     expect(user().resendOTPLogin.isRunning).toBe(false);
     expect(listening?.aborted).toBe(true);
   });

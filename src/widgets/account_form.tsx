@@ -6,6 +6,7 @@ import { smsOtp } from '../platform/sms_otp';
 import type { FormKey } from '../runtime/form_key';
 import { TextEditingController } from '../runtime/text_editing_controller';
 import type { Countdown } from '../utils/countdown';
+import { GENERAL_FAILURE_MESSAGE } from '../utils/results';
 import { CommonFunctions } from '../utils/common_functions';
 import { Gradient } from '../utils/theme_constants';
 import {
@@ -265,12 +266,24 @@ export function TextLink({
     <button
       type="button"
       class={dimmed ? `${styles.link ?? ''} ${styles.dimmed ?? ''}` : styles.link}
+      aria-disabled={dimmed}
       onClick={onPress}
     >
       {label}
       {children}
     </button>
   );
+}
+
+/**
+ * Sends an account request with `message` emptied first, so what shows afterwards is about this request;
+ * a failure the server gave no words for (no connection, a reply that cannot be read) still says so.
+ */
+export async function ask<T>(message: Signal<string>, request: () => Promise<T | null>): Promise<T | null> {
+  message.value = '';
+  const result = await request();
+  if (result === null && message.peek() === '') message.value = GENERAL_FAILURE_MESSAGE;
+  return result;
 }
 
 const running = signal<ReadonlySet<string>>(new Set());
@@ -325,6 +338,13 @@ export function useSmsCodeField(slot: Signal<TextEditingController | null>) {
       setField(fresh());
     },
   };
+}
+
+/** Empties an earlier request's message when the calling view opens. */
+export function useClearedOnOpen(message: Signal<string>): void {
+  useEffect(() => {
+    message.value = '';
+  }, [message]);
 }
 
 /** Runs `countdown` while the calling view is open. */

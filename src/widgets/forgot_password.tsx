@@ -14,6 +14,7 @@ import {
   SubmitButton,
   useRunningCountdown,
   useSmsCodeField,
+  ask,
 } from './account_form';
 import styles from './account_form.module.css';
 
@@ -36,7 +37,7 @@ function SendAndVerify({ code }: { code: ReturnType<typeof useSmsCodeField> }) {
 
   /** Asks for a code; false when the request failed and nothing changed. */
   const sendCode = async (): Promise<boolean> => {
-    const sent = await user.sendForgotEmail(typed());
+    const sent = await ask(user.verifyMessage, () => user.sendForgotEmail(typed()));
     if (sent === null) return false;
     user.resetPassEnterOtp.value = sent;
     countdown.value = RESEND_SECONDS;
@@ -52,7 +53,9 @@ function SendAndVerify({ code }: { code: ReturnType<typeof useSmsCodeField> }) {
   const verify = () =>
     runOnce('forgotVerify', async () => {
       if (!user.resetPassFormKey.validate()) return;
-      const status = await user.verifyUserresetPassword(typed(), code.field.text.value);
+      const status = await ask(user.verifyMessage, () =>
+        user.verifyUserresetPassword(typed(), code.field.text.value),
+      );
       if (status === 200 && user.forgotLinkUrl.value !== '') user.resetNewPass.value = true;
     });
 
@@ -98,7 +101,9 @@ function NewPassword() {
     runOnce('reset', async () => {
       if (!user.newPassFormKey.validate()) return;
       const password = user.resetNewPassword.text.value;
-      const message = await user.resetUserPassword(user.userId.value, user.userToken.value, password);
+      const message = await ask(user.verifyMessage, () =>
+        user.resetUserPassword(user.userId.value, user.userToken.value, password),
+      );
       if (message !== null) user.newPassConfirm.value = true;
     });
 

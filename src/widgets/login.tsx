@@ -1,4 +1,3 @@
-import { useEffect } from 'preact/hooks';
 import { FirebaseEvents } from '../firebase_events';
 import { LoginPayload } from '../models/login_model';
 import { DataConstants } from '../utils/data_constants';
@@ -13,6 +12,8 @@ import {
   ServerMessage,
   SubmitButton,
   TextLink,
+  ask,
+  useClearedOnOpen,
 } from './account_form';
 
 /** Where a finished sign-in goes; the frame decides by how it was opened. */
@@ -37,15 +38,13 @@ export async function finishSignIn(
 /** Password login, the LOGIN tab's first view. */
 export function Login({ onSignedIn }: { onSignedIn: SignedIn }) {
   const user = DataConstants.userController;
-  useEffect(() => {
-    user.verifyMessage.value = '';
-  }, [user]);
+  useClearedOnOpen(user.verifyMessage);
 
   const login = () =>
     runOnce('login', async () => {
       if (!user.loginFormKey.validate()) return;
       const body = new LoginPayload(user.loginUsername.text.value, user.loginPassword.text.value);
-      const outcome = await user.sendLoginData(body);
+      const outcome = await ask(user.verifyMessage, () => user.sendLoginData(body));
       if (outcome === 'verified') {
         await finishSignIn('contact', onSignedIn, 'login');
       } else if (outcome === 'unverified') {

@@ -1,5 +1,4 @@
 import { RESEND_SECONDS } from '../controllers/user_controller';
-import { useEffect } from 'preact/hooks';
 import { DataConstants } from '../utils/data_constants';
 import {
   AccountForm,
@@ -14,6 +13,8 @@ import {
   TextLink,
   useRunningCountdown,
   useSmsCodeField,
+  ask,
+  useClearedOnOpen,
 } from './account_form';
 import { finishSignIn, type SignedIn } from './login';
 
@@ -26,15 +27,13 @@ export function LoginWithOtp({ onSignedIn }: { onSignedIn: SignedIn }) {
   const code = useSmsCodeField(user.loginWithOtp);
   const countdown = user.resendOTPLogin;
   useRunningCountdown(countdown);
-  useEffect(() => {
-    user.verifyMessage.value = '';
-  }, [user]);
+  useClearedOnOpen(user.verifyMessage);
   const typed = (): string => user.loginOtpUsername.text.value;
 
   const send = () =>
     runOnce('codeSend', async () => {
       if (!user.loginWithOtpFormKey.validate()) return;
-      const sent = await user.sendLoginEmailNumber(typed());
+      const sent = await ask(user.verifyMessage, () => user.sendLoginEmailNumber(typed()));
       if (sent === null) return;
       user.loginOtpEnterOtp.value = sent;
       user.verifyMessage.value = '';
@@ -44,7 +43,9 @@ export function LoginWithOtp({ onSignedIn }: { onSignedIn: SignedIn }) {
   const verify = () =>
     runOnce('codeVerify', async () => {
       if (!user.loginWithOtpFormKey.validate()) return;
-      const outcome = await user.sendLoginWithOtp(typed(), code.field.text.value);
+      const outcome = await ask(user.verifyMessage, () =>
+        user.sendLoginWithOtp(typed(), code.field.text.value),
+      );
       if (outcome === 'verified') {
         await finishSignIn('otp', onSignedIn, 'login');
       } else if (outcome === 'unverified') {

@@ -13,6 +13,8 @@ import {
   TextLink,
   useRunningCountdown,
   useSmsCodeField,
+  ask,
+  useClearedOnOpen,
 } from './account_form';
 import styles from './account_form.module.css';
 import { finishSignIn, type SignedIn } from './login';
@@ -32,8 +34,8 @@ export function OTPScreen({ isLogin, onSignedIn }: { isLogin: boolean; onSignedI
   useRunningCountdown(countdown);
   // Offered from the first tick that finds the countdown run out, never at once when the view opens.
   const [canResend, setCanResend] = useState(false);
+  useClearedOnOpen(user.verifyMessage);
   useEffect(() => {
-    user.verifyMessage.value = '';
     const timer = setInterval(() => {
       if (countdown.value === 0) setCanResend(true);
     }, 1000);
@@ -60,7 +62,7 @@ export function OTPScreen({ isLogin, onSignedIn }: { isLogin: boolean; onSignedI
         sms.field.text.value.trim(),
         false,
       );
-      if ((await user.getUserVerified(body)) !== true) return;
+      if ((await ask(user.verifyMessage, () => user.getUserVerified(body))) !== true) return;
       await finishSignIn('otp', onSignedIn, 'verified');
     });
 

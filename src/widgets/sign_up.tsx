@@ -1,4 +1,3 @@
-import { useEffect } from 'preact/hooks';
 import { RegisterPayload } from '../models/login_model';
 import { DataConstants } from '../utils/data_constants';
 import { validateSignUpConfirm } from '../utils/validators';
@@ -13,15 +12,15 @@ import {
   ServerMessage,
   SubmitButton,
   typedContact,
+  ask,
+  useClearedOnOpen,
 } from './account_form';
 import { MEMBER_LEAD } from './login';
 
 /** A new account; the codes sent to it are asked for next. */
 export function SignUp() {
   const user = DataConstants.userController;
-  useEffect(() => {
-    user.showMessage.value = '';
-  }, [user]);
+  useClearedOnOpen(user.showMessage);
 
   const signUp = () =>
     runOnce('signUp', async () => {
@@ -35,7 +34,7 @@ export function SignUp() {
         user.signUpPassword.text.value,
         user.getMarketingEmails.value ? 'Y' : 'N',
       );
-      if ((await user.registerUser(body)) !== true) return;
+      if ((await ask(user.showMessage, () => user.registerUser(body))) !== true) return;
       user.showOtpSignup.value = true;
       user.showEmailOtp.value = true;
     });
