@@ -121,7 +121,7 @@ export class DemoCatalogue {
           subtitle: EXPERIENCE_CAPTIONS[i - 1] ?? '',
         });
     }
-    for (const offer of OFFERS) this.offerTexts.set(offerSlug(offer.id), offer);
+    for (const offer of OFFERS) this.offerTexts.set(offerSlug(offer), offer);
     for (const cinema of CINEMAS) {
       const city = findCity(cinema.cityId)?.name ?? '';
       this.bannerTexts.set(`cinema-${cinema.id}`, {

@@ -69,8 +69,9 @@ export const OFFERS: readonly OfferSeed[] = [
   },
 ];
 
-export function offerSlug(id: number): string {
-  return `offer-${id}`;
+/** Named after the offer, so each picture takes its own colours. */
+export function offerSlug(offer: OfferSeed): string {
+  return `offer-${offer.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`;
 }
 
 export function offerRecord(offer: OfferSeed, origin: string): JsonRecord {
@@ -78,7 +79,7 @@ export function offerRecord(offer: OfferSeed, origin: string): JsonRecord {
     offer_id: offer.id,
     offer_name: offer.name,
     offer_tnc: offer.tnc,
-    offer_image_url_1: pictureUrl(origin, 'offer', offerSlug(offer.id)),
+    offer_image_url_1: pictureUrl(origin, 'offer', offerSlug(offer)),
     offer_image_url_2: null,
     offer_is_active: 'Y',
     created_by: 1,
