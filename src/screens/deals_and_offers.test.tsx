@@ -79,7 +79,7 @@ describe('deals and offers', () => {
     replies.push(reply([offer(1, 'Buy 3 Get 1')]));
     show();
     const card = await screen.findByRole('button', { name: 'Buy 3 Get 1' });
-    act(() => {
+    await act(() => {
       fireEvent.click(card);
     });
 

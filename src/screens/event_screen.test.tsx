@@ -63,9 +63,9 @@ afterEach(() => {
 });
 
 /** On top of a page, as the More sheet opens it, so that back has somewhere to go. */
-function show(): void {
+async function show(): Promise<void> {
   render(<NavigatorView navigator={DataConstants.navigatorKey} home={() => <div />} />);
-  act(() => {
+  await act(() => {
     void DataConstants.navigatorKey.push(() => <EventScreen />);
   });
 }
@@ -117,7 +117,7 @@ describe('step one, contact details', () => {
       messages: ['Please enter a valid email address'],
     },
   ])('$case', async ({ values, messages }) => {
-    show();
+    await show();
     fillContact(values);
     await press('NEXT');
 
@@ -134,7 +134,7 @@ describe('step two, the booking', () => {
     { case: 'no occasion', values: { occasion: '' }, messages: ['Please select an occasion type'] },
     { case: 'no date', values: { day: '' }, messages: ['Please select an occasion date'] },
   ])('$case', async ({ values, messages }) => {
-    show();
+    await show();
     fillContact();
     await press('NEXT');
     fillBooking(values);
@@ -145,19 +145,19 @@ describe('step two, the booking', () => {
   });
 
   it("sends the city picked in the form and offers only the latest city's cinemas", async () => {
-    show();
+    await show();
     fillContact();
     await press('NEXT');
     pick('Select City', '13');
     expect(cinemaLoads).toEqual(['40', '13']);
     // The load for the app's city ends last, after the pick.
-    act(() => {
+    await act(() => {
       DataConstants.locationController.eventCinemas.value = PUNE_CINEMAS;
     });
     const options = Array.from(screen.getByLabelText<HTMLSelectElement>('Select Cinemas').options);
     expect(options.slice(1).map((o) => o.textContent)).toEqual([]);
 
-    act(() => {
+    await act(() => {
       DataConstants.locationController.eventCinemas.value = MUMBAI_CINEMAS;
     });
     fillBooking({ cinema: '12' });
@@ -176,7 +176,7 @@ describe('step two, the booking', () => {
   });
 
   it('sends one request while SUBMIT is tapped again; a refusal shows its message and keeps the picks', async () => {
-    show();
+    await show();
     fillContact();
     await press('NEXT');
     fillBooking();
@@ -197,7 +197,9 @@ describe('step two, the booking', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
 
     // Back to step one and forward again: what was typed is still there.
-    await act(() => DataConstants.navigatorKey.maybePop());
+    await act(async () => {
+      await DataConstants.navigatorKey.maybePop();
+    });
     expect(DataConstants.navigatorKey.routes.value).toHaveLength(2);
     expect(field('Enter your first name').value).toBe('Asha');
     await press('NEXT');
@@ -205,7 +207,7 @@ describe('step two, the booking', () => {
   });
 
   it('thanks for an accepted request and leads back to Home', async () => {
-    show();
+    await show();
     fillContact();
     await press('NEXT');
     fillBooking();
