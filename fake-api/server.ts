@@ -17,6 +17,8 @@ export interface StartOptions {
   distDir?: string;
   /** The chain's time zone for its show times. */
   timeZone?: string;
+  /** Test mode only: a shorter seat hold, in seconds. */
+  holdSeconds?: number;
 }
 
 export interface RunningFakeApi {
@@ -47,6 +49,7 @@ export async function startFakeApi(options: StartOptions = {}): Promise<RunningF
     ],
     ...(options.distDir !== undefined && { distDir: options.distDir }),
     ...(options.timeZone !== undefined && { timeZone: options.timeZone }),
+    ...(options.holdSeconds !== undefined && { holdSeconds: options.holdSeconds }),
   }).app;
 
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
@@ -95,7 +98,14 @@ async function main(): Promise<void> {
     .filter((address) => address !== '');
 
   const timeZone = process.env['FAKE_API_TIME_ZONE'] || undefined;
-  const running = await startFakeApi({ port, mode, webSiteAddresses, ...(timeZone && { timeZone }) });
+  const holdSeconds = Number(process.env['FAKE_API_HOLD_SECONDS'] ?? NaN);
+  const running = await startFakeApi({
+    port,
+    mode,
+    webSiteAddresses,
+    ...(timeZone && { timeZone }),
+    ...(holdSeconds > 0 && { holdSeconds }),
+  });
   console.log(`Lumivara is running at http://127.0.0.1:${running.port}`);
   if (mode === 'test') console.log('Test hooks are on under /__fake/');
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { DemoCatalogue } from './data/demo.ts';
 import { ShowReplies } from './data/show_replies.ts';
 import { ShowSchedule } from './data/shows.ts';
+import { SeatHolds } from './seat_holds.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -67,6 +68,8 @@ export class FakeState {
   readonly catalogue: DemoCatalogue;
   /** Show dates and times, seat layouts and quick book, counted from the moment the fake started. */
   readonly shows: ShowReplies;
+  /** Reserved seats, until paid for, released or run out. */
+  readonly holds: SeatHolds;
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -77,9 +80,10 @@ export class FakeState {
   private serial = 0;
 
   /** `timeZone` is the chain's: its show times are local times written without a zone. */
-  constructor(now: Date = new Date(), timeZone?: string) {
+  constructor(now: Date = new Date(), timeZone?: string, holdSeconds?: number) {
     this.catalogue = new DemoCatalogue(now);
     this.shows = new ShowReplies(this.catalogue, new ShowSchedule(now, timeZone));
+    this.holds = new SeatHolds(holdSeconds);
     this.reset();
   }
 
@@ -94,6 +98,7 @@ export class FakeState {
     this.passwords.set(DEMO_USER.id, DEMO_PASSWORD);
     this.resetTokens.clear();
     this.liked.clear();
+    this.holds.clear();
     this.serial = 0;
   }
 

@@ -43,5 +43,7 @@ export function registerTestHooks(app: Hono, state: FakeState): void {
     return c.json({ ok: true });
   });
 
+  app.get('/__fake/holds', (c) => c.json(state.holds.open()));
+
   app.post('/__fake/login', (c) => c.json({ token: state.demoToken }));
 }

@@ -4,6 +4,11 @@ import { asObject, req, type Json, type JsonObject } from '../models/json';
 import { MovieDetail, type Detail } from '../models/movie_detail_model';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import { SeatLayoutModel, type SeatLayoutDetails } from '../models/seat_layout_model';
+import {
+  SelectedSeatResponse,
+  type ReserveData,
+  type UserSelectedSeats,
+} from '../models/selected_seat_model';
 import { CinemaMovie, ShowTime, type ShowTimeDatum } from '../models/show_time_model';
 import { Controller } from '../runtime/controller';
 import { FormatError, NoInternetException } from '../runtime/errors';
@@ -13,12 +18,6 @@ import { Services } from '../utils/services';
 import { distinctDays, isShowExpired, showDistance } from '../utils/show_times';
 import { ConnectivityController } from './connectivity_controller';
 import { Turns } from './turns';
-
-/** What is read so far of the reservation; the reservation road brings its record. */
-export interface ReserveData {
-  readonly reservation_id?: number;
-  readonly booking_fee?: number;
-}
 
 /** Terms shown before seats are reserved. */
 export const BOOKING_TERMS: readonly string[] = [
@@ -34,6 +33,12 @@ export const BOOKING_TERMS: readonly string[] = [
   'Please follow all COVID-related guidelines.',
   'Movie Schedules and rates are subject to change without prior notice',
 ];
+
+/** How often a release is tried before it is given up: a hold left behind blocks those seats for others. */
+export const RELEASE_ATTEMPTS = 3;
+const RELEASE_RETRY_MS = 500;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function describe(problem: unknown): string {
   return problem instanceof Error ? problem.message : String(problem);
@@ -126,8 +131,8 @@ export class MovieDetailController extends Controller {
   readonly movieTimeSlots = signal<readonly ShowTimeDatum[]>([]);
   /** Row name, "-" and seat id of each chosen seat. */
   readonly selectedSeats = signal<readonly string[]>([]);
-  /** The chosen seats as request records; the seat road brings their record. */
-  readonly userSelectedSeats = signal<readonly unknown[]>([]);
+  /** The chosen seats as request records, in the order chosen. */
+  readonly userSelectedSeats = signal<readonly UserSelectedSeats[]>([]);
   /** One cinema's movies for one date, keyed as the API keys them, each holding that movie's shows. */
   readonly cinemaMovies = signal<Readonly<Record<string, Json>>>({});
   /** The keys of `cinemaMovies` in reply order. */
@@ -479,5 +484,58 @@ export class MovieDetailController extends Controller {
     this.ticketConvenienceFees = 0;
     this.overAllTotal = 0;
     this.payableTotalAmt = 0;
+  }
+
+  // Seat reservation and release.
+
+  /** Releases still on their way; the seat map waits for them, so the user's own seats do not show as taken. */
+  readonly releasingSeats = signal(0);
+
+  /**
+   * Reserves the seats of `body` (a select-seats request); the reply, or null when nothing usable is
+   * held. A reservation that came back without its fee cannot be paid for, so it is let go at once.
+   */
+  async getselectSeats(body: JsonObject): Promise<SelectedSeatResponse | null> {
+    this.isReservingSeats.value = true;
+    try {
+      const reply = SelectedSeatResponse.fromJson(replyJson(await new Services().postSeatSelectedReq(body)));
+      const data = reply.data;
+      this.reserveData.value = data ?? null;
+      if (data?.bookingFee === undefined) {
+        if (data?.reservationId !== undefined) void this.getCancelSeatSelection(String(data.reservationId));
+        throw new FormatError(data ? 'data.booking_fee: missing' : 'data: missing');
+      }
+      this.update();
+      return reply;
+    } catch (problem) {
+      debugLog('Something went wrong with the selected seat ', problem);
+      return null;
+    } finally {
+      this.isReservingSeats.value = false;
+    }
+  }
+
+  /**
+   * Lets the reservation's seats go, trying again a few times when the request fails. `keepalive` for a
+   * release sent as the page goes away.
+   */
+  async getCancelSeatSelection(id: string, { keepalive = false } = {}): Promise<void> {
+    this._isLoadingSeatLayout.value = true;
+    this.update();
+    this.releasingSeats.value += 1;
+    try {
+      for (let attempt = 1; ; attempt += 1) {
+        const reply = await new Services().getCancelSeatSelection(id, { keepalive });
+        if (reply !== null) break;
+        if (attempt >= RELEASE_ATTEMPTS) {
+          debugLog('code is breaking here for movie details ', `release of ${id} failed`);
+          break;
+        }
+        await pause(RELEASE_RETRY_MS * attempt);
+      }
+    } finally {
+      this.releasingSeats.value -= 1;
+      this._isLoadingSeatLayoutSet(false);
+    }
   }
 }
