@@ -15,6 +15,7 @@ import * as info from './routes/info.ts';
 import * as location from './routes/location.ts';
 import * as payment from './routes/payment.ts';
 import * as remoteConfig from './routes/remote_config.ts';
+import * as shows from './routes/shows.ts';
 import * as tiles from './routes/tiles.ts';
 import * as user from './routes/user.ts';
 import { registerStaticFiles } from './static_files.ts';
@@ -25,11 +26,14 @@ export interface FakeOptions {
   allowedOrigins: string[];
   /** The built web app; defaults to dist/ in the repository. */
   distDir?: string;
+  /** The chain's time zone, in which its show times are written; Asia/Kolkata by default. */
+  timeZone?: string;
 }
 
 const routeModules: { register(app: Hono, state: FakeState): void }[] = [
   location,
   catalogue,
+  shows,
   booking,
   user,
   account,
@@ -43,7 +47,7 @@ const routeModules: { register(app: Hono, state: FakeState): void }[] = [
 const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeState } {
-  const state = new FakeState();
+  const state = new FakeState(new Date(), options.timeZone);
   const app = new Hono();
   const allowedOrigins = new Set(options.allowedOrigins.map(normalizeOrigin));
 

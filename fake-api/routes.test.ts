@@ -140,7 +140,8 @@ const ROUTES: [string, Kind, Case?][] = [
   ['GET /api/movies/show-times/HO001/?show_date=2024-05-01&movie_id=HO001&city_id=40&isVip=Y', 'list'],
   ['GET /api/movies/movie-details-cinema?cinema_id=5&date=2024-05-01', 'object'],
   ['POST /api/movies/movie-dates-cinema', 'list', { body: { cinema_id: 5 } }],
-  ['GET /api/booking/seat-layout/123/5', 'object'],
+  // A show of the demo schedule: cinema 5, film 1201, tomorrow, its first show.
+  ['GET /api/booking/seat-layout/00512011000/5', 'object'],
   ['GET /api/booking/convenience-fees', 'list'],
   [
     'POST /api/booking/select-seats',

@@ -15,6 +15,8 @@ export interface StartOptions {
   /** Origins allowed besides the server's own. */
   webSiteAddresses?: string[];
   distDir?: string;
+  /** The chain's time zone for its show times. */
+  timeZone?: string;
 }
 
 export interface RunningFakeApi {
@@ -44,6 +46,7 @@ export async function startFakeApi(options: StartOptions = {}): Promise<RunningF
       ...(options.webSiteAddresses ?? []),
     ],
     ...(options.distDir !== undefined && { distDir: options.distDir }),
+    ...(options.timeZone !== undefined && { timeZone: options.timeZone }),
   }).app;
 
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
@@ -91,7 +94,8 @@ async function main(): Promise<void> {
     .map(normalizeOrigin)
     .filter((address) => address !== '');
 
-  const running = await startFakeApi({ port, mode, webSiteAddresses });
+  const timeZone = process.env['FAKE_API_TIME_ZONE'] || undefined;
+  const running = await startFakeApi({ port, mode, webSiteAddresses, ...(timeZone && { timeZone }) });
   console.log(`Lumivara is running at http://127.0.0.1:${running.port}`);
   if (mode === 'test') console.log('Test hooks are on under /__fake/');
 }

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { DemoCatalogue } from './data/demo.ts';
+import { ShowReplies } from './data/show_replies.ts';
+import { ShowSchedule } from './data/shows.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -63,6 +65,8 @@ export class FakeState {
   readonly demoToken = randomUUID();
   /** The cities, cinemas and movies, with release dates counted from the day the fake started. */
   readonly catalogue: DemoCatalogue;
+  /** Show dates and times, seat layouts and quick book, counted from the moment the fake started. */
+  readonly shows: ShowReplies;
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -72,8 +76,10 @@ export class FakeState {
   private readonly liked = new Map<string, Set<string>>();
   private serial = 0;
 
-  constructor(now: Date = new Date()) {
+  /** `timeZone` is the chain's: its show times are local times written without a zone. */
+  constructor(now: Date = new Date(), timeZone?: string) {
     this.catalogue = new DemoCatalogue(now);
+    this.shows = new ShowReplies(this.catalogue, new ShowSchedule(now, timeZone));
     this.reset();
   }
 

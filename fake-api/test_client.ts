@@ -16,8 +16,9 @@ export interface LoggedRequest {
 export class FakeApiClient {
   private constructor(private readonly running: Awaited<ReturnType<typeof startFakeApi>>) {}
 
-  static async start(): Promise<FakeApiClient> {
-    return new FakeApiClient(await startFakeApi({ port: 0, mode: 'test' }));
+  /** `timeZone`: the chain's zone for its show times; tests that read them as local time pass their own. */
+  static async start({ timeZone }: { timeZone?: string } = {}): Promise<FakeApiClient> {
+    return new FakeApiClient(await startFakeApi({ port: 0, mode: 'test', ...(timeZone && { timeZone }) }));
   }
 
   get url(): string {

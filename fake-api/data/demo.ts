@@ -15,7 +15,7 @@ import type { FilmSeed, NowShowingSeed } from './movies.ts';
  * A watch link of the public video service with an id made from the film's slug: the shape the app
  * accepts, pointing at no real video.
  */
-function trailerLink(slug: string): string {
+export function trailerLink(slug: string): string {
   const id = `lmv${slug.replace(/[^A-Za-z0-9]/g, '')}xxxxxxxx`.slice(0, 11);
   return `https://www.youtube.com/watch?v=${id}`;
 }
@@ -24,8 +24,8 @@ function trailerLink(slug: string): string {
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonRecord = Record<string, Json>;
 
-const CREATED = '2024-01-01T00:00:00.000Z';
-const UPDATED = '2024-06-01T00:00:00.000Z';
+export const CREATED = '2024-01-01T00:00:00.000Z';
+export const UPDATED = '2024-06-01T00:00:00.000Z';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const EXPERIENCE_CAPTIONS = ['The screen', 'The sound', 'The seats', 'The lobby'];
 
@@ -52,21 +52,21 @@ export function distanceKm(lat1: number, long1: number, lat2: number, long2: num
   return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * 6371;
 }
 
-function posId(movieId: number): string {
+export function posId(movieId: number): string {
   return `HO0000${movieId}`;
 }
 
 /** The name of the cinema's hall that shows the film, the same on every request. */
-function screenName(cinema: CinemaSeed, movieId: number): string {
+export function screenName(cinema: CinemaSeed, movieId: number): string {
   const hall = ((movieId + cinema.id) % cinema.screens) + 1;
   return `${cinema.vip ? 'VELVET' : 'AUDI'} ${hall}`;
 }
 
-function sessionsAt(cinema: CinemaSeed, movieId: number): number {
+export function sessionsAt(cinema: CinemaSeed, movieId: number): number {
   return ((movieId + cinema.id) % 3) + 3;
 }
 
-function dubLanguages(film: FilmSeed, language: string): Json[] {
+export function dubLanguages(film: FilmSeed, language: string): Json[] {
   return film.languages
     .filter((l) => l !== language)
     .map((l) => ({ code: LANGUAGE_CODES[l] ?? l.slice(0, 2).toLowerCase(), value: l }));
@@ -387,17 +387,26 @@ function experienceSlug(code: string, picture: number): string {
 }
 
 /** The cinemas of the city where the film has shows: every regular one, and the VIP ones for a VIP film. */
-function cinemasShowing(film: NowShowingSeed, cityId: number): CinemaSeed[] {
+export function cinemasShowing(film: NowShowingSeed, cityId: number): CinemaSeed[] {
   if (!film.cities.includes(cityId)) return [];
   return CINEMAS.filter((c) => c.cityId === cityId && (!c.vip || film.vip));
+}
+
+/** The cinema's code at the chain: its city's letters and its id. */
+export function cinemaCode(cinema: CinemaSeed): string {
+  return `${findCity(cinema.cityId)?.code ?? 'LUM'}${String(cinema.id).padStart(2, '0')}`;
+}
+
+export function cinemaAddress(cinema: CinemaSeed): string {
+  return `${cinema.street}, ${cinema.area}, ${findCity(cinema.cityId)?.name ?? ''} ${cinema.pin}`;
 }
 
 // The 67 keys of the app's LocationData, in its order.
 function cinemaRecord(cinema: CinemaSeed, origin: string): JsonRecord {
   const seed = findCity(cinema.cityId);
   const city = seed?.name ?? '';
-  const code = `${seed?.code ?? 'LUM'}${String(cinema.id).padStart(2, '0')}`;
-  const address = `${cinema.street}, ${cinema.area}, ${city} ${cinema.pin}`;
+  const code = cinemaCode(cinema);
+  const address = cinemaAddress(cinema);
   const email = `${cinema.shortName.toLowerCase().replace(/[^a-z0-9]+/g, '.')}@lumivara.example`;
   return {
     ID: String(cinema.id),

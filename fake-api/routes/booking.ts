@@ -2,30 +2,9 @@ import type { Hono } from 'hono';
 import type { FakeState } from '../state.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
 
-// An empty hall: the reader needs the three required numbers and takes the first show summary unchecked.
-function seatLayout(cinemaId: string): Record<string, unknown> {
-  return {
-    seatPlan: {
-      SeatLayoutData: { Areas: [], AreaCategories: [], BoundaryLeft: 0, ScreenStart: 0, ScreenWidth: 0 },
-      ResponseCode: 0,
-      ErrorDescription: null,
-    },
-    showDetails: [{ ScreenName: 'Audi 1', Title: '', cinema_name: `Lumivara ${cinemaId}` }],
-    ticketPrice: { ResponseCode: 0, ExtendedResponseCode: 0, ErrorDescription: null, Tickets: [] },
-    isVoucherAvailable: false,
-    covidMessage: '',
-  };
-}
-
 const FIRST_RESERVATION_ID = 100000;
 
 export function register(app: Hono, state: FakeState): void {
-  app.get('/api/booking/seat-layout/:sessionId/:cinemaId', (c) =>
-    respond(c, envelope(seatLayout(c.req.param('cinemaId')))),
-  );
-
-  app.get('/api/booking/convenience-fees', (c) => respond(c, envelope([])));
-
   app.post('/api/booking/select-seats', async (c) => {
     const body = await readJsonObject(c);
     if (readText(body, 'session_id') === '' || readText(body, 'cinema_id') === '')

@@ -35,26 +35,4 @@ export function register(app: Hono, state: FakeState): void {
   app.get('/api/generic/movie-languages', (c) => respond(c, envelope(catalogue.languages())));
   app.get('/api/generic/movie-genres', (c) => respond(c, envelope(catalogue.genres())));
   app.get('/api/generic/experiences', (c) => respond(c, envelope(catalogue.experiences(requestOrigin(c)))));
-
-  // Quick book's reply has no envelope.
-  app.get('/api/booking/quick-book', (c) =>
-    c.json({ status: true, responseData: { cinema: [], movies: [], showDates: [], showTimes: [] } }),
-  );
-
-  app.get('/api/movies/movie-details-new/:movieId', (c) => respond(c, envelope([])));
-  app.get('/api/movies/show-dates/', (c) => respond(c, envelope([])));
-  app.get('/api/movies/show-times/:movieId/', (c) => respond(c, envelope([])));
-
-  // Read from the query: a browser cannot send the body this GET once carried.
-  app.get('/api/movies/movie-details-cinema', (c) => {
-    const cinemaId = c.req.query('cinema_id') ?? '';
-    const date = c.req.query('date');
-    if (!/^\d+$/.test(cinemaId)) return respond(c, errorEnvelope('cinema_id is required'));
-    if (date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(date))
-      return respond(c, errorEnvelope('date must be yyyy-MM-dd'));
-    // Keyed by movie, each key holding that movie's shows on the date.
-    return respond(c, envelope({}));
-  });
-
-  app.post('/api/movies/movie-dates-cinema', (c) => respond(c, envelope([])));
 }

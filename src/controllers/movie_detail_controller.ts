@@ -4,7 +4,7 @@ import { asObject, req, type Json, type JsonObject } from '../models/json';
 import { MovieDetail, type Detail } from '../models/movie_detail_model';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import { SeatLayoutModel, type SeatLayoutDetails } from '../models/seat_layout_model';
-import { ShowTime, type ShowTimeDatum } from '../models/show_time_model';
+import { CinemaMovie, ShowTime, type ShowTimeDatum } from '../models/show_time_model';
 import { Controller } from '../runtime/controller';
 import { FormatError, NoInternetException } from '../runtime/errors';
 import { DataConstants } from '../utils/data_constants';
@@ -132,6 +132,8 @@ export class MovieDetailController extends Controller {
   readonly cinemaMovies = signal<Readonly<Record<string, Json>>>({});
   /** The keys of `cinemaMovies` in reply order. */
   readonly cinemaMovieKeys = signal<readonly string[]>([]);
+  /** `cinemaMovies` read as records, in the order of `cinemaMovieKeys`. */
+  readonly cinemaMovieList = signal<readonly CinemaMovie[]>([]);
   readonly bookingTerms: readonly string[] = BOOKING_TERMS;
 
   /** The latest movie-detail load failed (also offline), so the page can say so instead of waiting. */
@@ -326,9 +328,12 @@ export class MovieDetailController extends Controller {
       if (!isLatest()) return;
       if (reply instanceof ErrorPair) throw reply.error;
       const movies = req.obj(asObject(reply.data), 'data', asObject);
+      const keys = Object.keys(movies);
+      const list = keys.map((key) => CinemaMovie.fromShows(key, movies[key]));
       batch(() => {
         this.cinemaMovies.value = movies;
-        this.cinemaMovieKeys.value = Object.keys(movies);
+        this.cinemaMovieKeys.value = keys;
+        this.cinemaMovieList.value = list;
       });
       this.update();
     } catch (problem) {

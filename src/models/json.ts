@@ -282,3 +282,9 @@ export function asDateTime(item: unknown): Date {
     throw new PathError([], `expected an ISO 8601 date-time, got ${JSON.stringify(item)}`);
   return date;
 }
+
+/** A list at the top of a value, each element read by `read`. */
+export function asList<T>(json: unknown, read: Reader<T>): T[] {
+  if (!Array.isArray(json)) return fail(undefined, 'an array', json);
+  return json.map((item: Json, i) => within(`[${i}]`, () => run(read, item)));
+}

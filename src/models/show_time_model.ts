@@ -1,4 +1,5 @@
 import {
+  asList,
   asObject,
   envelopeJson,
   JsonRecord,
@@ -233,5 +234,36 @@ export class ShowTime extends LenientEnvelope<Fields<ShowTime>> {
 
   toJson(): JsonObject {
     return { ...envelopeJson(this), data: this.data.map((d) => d.toJson()) };
+  }
+}
+
+/** One movie of a cinema's reply for one date: its shows in reply order, and the movie's keys from the first. */
+export class CinemaMovie extends JsonRecord<Fields<CinemaMovie>> {
+  /** The reply's key for the movie. */
+  declare readonly key: string;
+  declare readonly shows: ShowTimeElement[];
+  /** `ScheduledFilmId`: the movie id the movie page loads. */
+  declare readonly movieId: string | undefined;
+  declare readonly formatName: string | undefined;
+  declare readonly imageUrl: string | undefined;
+  declare readonly title: string | undefined;
+  declare readonly genre: string | undefined;
+  /** `RunTime`, minutes. */
+  declare readonly runTime: number | undefined;
+
+  /** `json` is the movie's list of show objects. */
+  static fromShows(key: string, json: unknown): CinemaMovie {
+    const shows = asList(json, asObject);
+    const first = shows[0] ?? {};
+    return new CinemaMovie({
+      key,
+      shows: shows.map((show) => ShowTimeElement.fromJson(show)),
+      movieId: opt.str(first, 'ScheduledFilmId'),
+      formatName: opt.str(first, 'm_movie_format_name'),
+      imageUrl: opt.str(first, 'movie_image_url_1'),
+      title: opt.str(first, 'Title'),
+      genre: opt.str(first, 'genre'),
+      runTime: opt.int(first, 'RunTime'),
+    });
   }
 }
