@@ -38,6 +38,10 @@ export class UserController extends Controller {
    * the movie page clears it first, so the page always opens on the backdrop.
    */
   readonly showYTTrailer = signal(false);
+  /** Loyalty points redeemed on this order; each takes 100 paise off the payable total. */
+  readonly loyaltyPointsRedeemed = signal(0);
+  /** The voucher discount on this order, paise; may carry a fraction. */
+  readonly voucherPrice = signal(0);
 
   /**
    * Loads the signed-in user's profile. A refused or failed request ends the session for this run only: the

@@ -4,8 +4,8 @@ import {
   SelectedSeatReq,
   SelectedSeatResponse,
   SelectedTicketPrice,
-  UserSelectedSeats,
 } from './selected_seat_model';
+import { UserSelectedSeats } from './user_selected_seats_model';
 
 const seat = (column: number) =>
   new UserSelectedSeats({

@@ -8,44 +8,7 @@ import {
   type Fields,
   type JsonObject,
 } from './json';
-
-/** One chosen seat as the select-seats and voucher requests send it; prices in paise. */
-export class UserSelectedSeats extends JsonRecord<Fields<UserSelectedSeats>> {
-  declare readonly areaNumber: number;
-  declare readonly rowIndex: number;
-  declare readonly columnIndex: number;
-  declare readonly areaCategoryCode: string;
-  declare readonly ticketTypeCode: string;
-  declare readonly isVoucher: boolean | null;
-  declare readonly isBogo: boolean;
-  declare readonly priceInCents: number;
-  declare readonly coupleSeat: boolean;
-  declare readonly isBankOffer: boolean;
-
-  /** Whether both name the same place of the hall. */
-  samePlace(other: UserSelectedSeats): boolean {
-    return (
-      this.areaNumber === other.areaNumber &&
-      this.rowIndex === other.rowIndex &&
-      this.columnIndex === other.columnIndex
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      AreaNumber: this.areaNumber,
-      RowIndex: this.rowIndex,
-      ColumnIndex: this.columnIndex,
-      AreaCategoryCode: this.areaCategoryCode,
-      TicketTypeCode: this.ticketTypeCode,
-      isVoucher: this.isVoucher,
-      isBogo: this.isBogo,
-      priceInCents: this.priceInCents,
-      coupleSeat: this.coupleSeat,
-      isBankOffer: this.isBankOffer,
-    };
-  }
-}
+import type { UserSelectedSeats } from './user_selected_seats_model';
 
 /** The ticket totals of a select-seats request, paise; food and beverages are not chosen yet. */
 export class SelectedTicketPrice {
