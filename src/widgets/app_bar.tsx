@@ -1,4 +1,5 @@
 import '@fontsource/montserrat/latin-900.css';
+import type { ReadonlySignal } from '@preact/signals';
 import dropUrl from '../assets/images/drop_new.svg';
 import logoUrl from '../assets/images/logo.svg';
 import profileUrl from '../assets/images/profile.svg';
@@ -24,8 +25,8 @@ interface AppBarCommonOptions {
   onTapBack?: (() => void) | undefined;
   /** Main layout: shows the city and the search button. */
   showSearchLoc?: boolean | undefined;
-  /** The countdown text shown with `timer`. */
-  time?: string | undefined;
+  /** The countdown text shown with `timer`; a signal repaints the countdown alone. */
+  time?: string | ReadonlySignal<string> | undefined;
 }
 
 /** What the app bar shows besides its layout; `Share` needs its callback. */
@@ -117,6 +118,16 @@ function MainLayout({ size, showSearchLoc = false }: AppBarProps) {
   );
 }
 
+function Countdown({ time }: { time: string | ReadonlySignal<string> | undefined }) {
+  const text = typeof time === 'object' ? time.value : (time ?? '');
+  return (
+    <span class={styles.timer} role="timer" aria-label={`Time left ${text}`}>
+      <ClockIcon size={25} />
+      <span aria-hidden="true">{text}</span>
+    </span>
+  );
+}
+
 function openSeatOverview(): void {
   void showDialog(() => <p class={styles.placeholder}>The seat overview is not available yet.</p>);
 }
@@ -143,12 +154,7 @@ function InnerLayout({ size, buttonType, onTapBack, onShareClick, time }: AppBar
             <ZoomMapIcon size={22} />
           </button>
         )}
-        {buttonType === 'timer' && (
-          <span class={styles.timer} role="timer" aria-label={`Time left ${time ?? ''}`}>
-            <ClockIcon size={25} />
-            <span aria-hidden="true">{time ?? ''}</span>
-          </span>
-        )}
+        {buttonType === 'timer' && <Countdown time={time} />}
         {buttonType === 'Share' && (
           <button
             type="button"
