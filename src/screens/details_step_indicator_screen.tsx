@@ -91,5 +91,5 @@ export function openBookingStepper(props: DetailsStepIndicatorScreenProps): void
         name: 'booking-stepper',
       },
     )
-    .then(() => hold.releaseSeats());
+    .then(() => hold.end());
 }

@@ -8,7 +8,7 @@ import { useBackHandler, useRoute } from '../runtime/navigator';
 import { showDialog, showSnackBar } from '../runtime/overlays';
 import { AppBarButtonType, CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
-import { money } from '../utils/formatting';
+import { rupees } from '../utils/formatting';
 import { formatTime, isTimeUp, secondsLeft, SEAT_HOLD_SECONDS, type SeatHold } from '../utils/seat_hold';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import {
@@ -189,7 +189,7 @@ export function DetailsStepIndicatorScreenState({
       setSeatMapKey((key) => key + 1);
       return;
     }
-    hold.start(String(id), requestedAt);
+    if (!hold.start(String(id), requestedAt)) return;
     bookingStep.value = 2;
     startTimer();
   }
@@ -354,7 +354,7 @@ function SeatStepSheet({ showSeatInfo, setShowSeatInfo, onProceed }: SeatStepShe
           {!loading && (
             <div>
               <p class={styles.infoTitle}>{ctrl.seatLayoutDetails.value?.showDetails[0]?.title ?? ''}</p>
-              <p class={styles.total}>INR {money(ctrl.ticketSum).slice(1)}</p>
+              <p class={styles.total}>INR {rupees(ctrl.ticketSum)}</p>
             </div>
           )}
           <button

@@ -55,6 +55,15 @@ describe('SeatHold', () => {
     expect(hold.isHeld).toBe(false);
   });
 
+  it('a reservation that comes back after the booking ended is let go at once', async () => {
+    const release = vi.fn(() => Promise.resolve());
+    const hold = new SeatHold(release, page());
+    await hold.end();
+    expect(hold.start('9', 0)).toBe(false);
+    expect(release.mock.calls).toEqual([['9', false]]);
+    expect(hold.isHeld).toBe(false);
+  });
+
   it('a new reservation lets the earlier one go', () => {
     const release = vi.fn(() => Promise.resolve());
     const hold = new SeatHold(release, page());

@@ -28,6 +28,7 @@ export function formatTime(seconds: number): string {
 export class SeatHold {
   private readonly _deadline = signal<number | null>(null);
   private reservationId: string | null = null;
+  private ended = false;
 
   constructor(
     /** Sends the release; `keepalive` when the page is going away. */
@@ -46,13 +47,26 @@ export class SeatHold {
 
   /**
    * Seats are held under `reservationId` from `requestedAt`, the moment the reservation was asked for: the
-   * server's hold starts after that, so the countdown never promises more time than it gives.
+   * server's hold starts after that, so the countdown never promises more time than it gives. False when
+   * the booking has ended: those seats are let go at once.
    */
-  start(reservationId: string, requestedAt: number): void {
+  start(reservationId: string, requestedAt: number): boolean {
+    if (this.ended) {
+      // The booking was left while the reservation was on its way.
+      void this.release(reservationId, false);
+      return false;
+    }
     if (this.reservationId !== null && this.reservationId !== reservationId) void this.releaseSeats();
     this.reservationId = reservationId;
     this._deadline.value = requestedAt + SEAT_HOLD_SECONDS * 1000;
     this.page.addEventListener('pagehide', this.onPageHide);
+    return true;
+  }
+
+  /** The booking is over: its seats go, and so does any reservation that comes back after this. */
+  end(): Promise<void> {
+    this.ended = true;
+    return this.releaseSeats();
   }
 
   /** Lets the held seats go; nothing when none are held. */
