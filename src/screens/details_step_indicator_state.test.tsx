@@ -94,8 +94,11 @@ describe('the frame', () => {
     });
     expect(screen.getByRole('alert').textContent).toBe('You can only book upto 10 seat at a time');
     await act(() => {
+      hold.start('42', Date.now());
       step().value = 3;
     });
+    expect(title()).toBe('YOUR DETAILS');
+    expect(DataConstants.movieDetailController.seatLimitReached.value).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -110,6 +113,17 @@ describe('the frame', () => {
       fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
     });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the hold', () => {
+  it('let go while at a later step (the page went away), starts the booking over', async () => {
+    await openAt(3);
+    await act(async () => {
+      await hold.releaseSeats(true);
+    });
+    expect(step().value).toBe(1);
+    expect(title()).toBe('SELECT SEATS');
   });
 });
 
