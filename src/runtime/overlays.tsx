@@ -7,6 +7,8 @@ import styles from './overlays.module.css';
 export interface DialogOptions {
   /** Whether a barrier tap or the back key closes the dialog. Default true. */
   barrierDismissible?: boolean;
+  /** Whether the back key closes the dialog; default as `barrierDismissible`. */
+  backDismissible?: boolean;
   /** The name a screen reader gives the dialog. */
   label?: string;
 }
@@ -91,7 +93,7 @@ export function showDialog<R>(builder: Builder<R>, options: DialogOptions = {}):
     () => <Popup variant="dialog" dismissible={dismissible} builder={builder} label={options.label} />,
     {
       kind: 'popup',
-      backDismissible: dismissible,
+      backDismissible: options.backDismissible ?? dismissible,
       name: 'dialog',
     },
   );

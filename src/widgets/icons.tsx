@@ -86,3 +86,12 @@ export const SearchIcon = lineIcon('SearchIcon', () => (
 ));
 
 export const CloseIcon = lineIcon('CloseIcon', () => <path d="M6 6l12 12M18 6L6 18" />);
+
+export const PinchIcon = lineIcon('PinchIcon', () => (
+  <>
+    <path d="M4 4l5 5M4 4v4M4 4h4" />
+    <path d="M20 20l-5-5M20 20v-4M20 20h-4" />
+    <path d="M20 4l-5 5M20 4v4M20 4h-4" />
+    <path d="M4 20l5-5M4 20v-4M4 20h4" />
+  </>
+));
