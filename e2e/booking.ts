@@ -25,36 +25,35 @@ export async function holdsOf(request: APIRequestContext, { sessionId }: Show): 
 
 /** Starts the app and opens the booking stepper for the show at its seat step. */
 export async function openStepper(page: Page, context: BrowserContext, target: Show): Promise<void> {
+  // The pinch hint has its own road; here it would only stand in the way.
+  await context.addInitScript(() => {
+    localStorage.setItem('hasViewedOverlay', 'true');
+  });
   await startNear(page, context);
   await page.evaluate((props) => window.lumivara?.openBookingStepper(props), target);
   await expect(page.getByRole('heading', { level: 1, name: 'SELECT SEATS' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'PROCEED' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /, available$/ }).first()).toBeVisible();
 }
 
-/**
- * Chooses free seats of the hall's second area, the first `count` of its first row, as taps on the map
- * do; gives their names ("A-1") in the order chosen.
- */
+/** Taps the first `count` free seats of the first row of the hall's second area; gives their names ("C-1"). */
 export async function chooseSeats(page: Page, count: number): Promise<string[]> {
-  return page.evaluate(async (wanted) => {
-    const ctrl = window.lumivara?.DataConstants.movieDetailController;
-    const area = ctrl?.seatLayoutDetails.value?.seatPlan?.seatLayoutData?.areas[1];
-    const row = area?.rows[0];
-    if (!ctrl || !area || !row) throw new Error('no hall');
-    const free = row.seats.filter((seat) => seat.status === 0).slice(0, wanted);
-    for (const seat of free) {
-      ctrl.onSeatSelected(
-        area,
-        seat,
-        row.physicalName ?? '',
-        area.priceInCents ?? 0,
-        seat.coupleSeat ?? false,
-      );
-      // Each tap is handled to its end before the next.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    return free.map((seat) => `${row.physicalName ?? ''}-${seat.id ?? ''}`);
-  }, count);
+  const area = page.getByRole('region', { name: /\(₹ / }).nth(1);
+  const free = area
+    .getByRole('group')
+    .first()
+    .getByRole('button', { name: /, available$/ });
+  const labels: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    // The chosen ones leave the list of free seats.
+    const seat = free.first();
+    const label = (await seat.getAttribute('aria-label')) ?? '';
+    await seat.click();
+    const name = label.replace(/, available$/, '');
+    await expect(area.getByRole('button', { name: `${name}, selected` })).toBeVisible();
+    labels.push(name.replace(' ', '-'));
+  }
+  return labels;
 }
 
 /** PROCEED, then AGREE on the terms: the seats are reserved and the booking moves to step 2. */

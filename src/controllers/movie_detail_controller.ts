@@ -540,6 +540,8 @@ export class MovieDetailController extends Controller {
 
   /** The chosen seats in the order chosen, each with the price, tax and fee pair it was added with. */
   private chosenSeats: readonly ChosenSeat[] = [];
+  /** The chosen seats' records, for views that repaint only the seats whose choice changed. */
+  readonly chosenSeatSet = signal<ReadonlySet<Seat>>(new Set());
   /** Settles when the fee-slab load under way has ended; null when none runs. */
   private feeSlabsSettled: Promise<void> | null = null;
 
@@ -661,6 +663,7 @@ export class MovieDetailController extends Controller {
       for (const old of this.chosenSeats) if (!kept.has(old.seat)) old.seat.isSelected.value = false;
       for (const c of list) c.seat.isSelected.value = true;
       this.chosenSeats = list;
+      this.chosenSeatSet.value = kept;
       this.selectedSeats.value = list.map((c) => c.name);
       this.userSelectedSeats.value = list.map((c) => c.request);
       this.ticketSum = sum(list, (c) => c.price);

@@ -7,7 +7,7 @@ import styles from './overlays.module.css';
 export interface DialogOptions {
   /** Whether a barrier tap or the back key closes the dialog. Default true. */
   barrierDismissible?: boolean;
-  /** Whether the back key closes the dialog, when it should differ from the barrier. */
+  /** Whether the back key closes the dialog; default as `barrierDismissible`. */
   backDismissible?: boolean;
   /** The name a screen reader gives the dialog. */
   label?: string;

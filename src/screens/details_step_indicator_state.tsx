@@ -20,7 +20,11 @@ import {
   UsersIcon,
   type IconProps,
 } from '../widgets/icons';
+import seatBookedUrl from '../assets/images/seat_booked.svg';
+import seatSelectedUrl from '../assets/images/seat_selected.svg';
+import seatUnselectedUrl from '../assets/images/seat_unselected.svg';
 import type { DetailsStepIndicatorScreenProps } from './details_step_indicator_screen';
+import { SeatLayoutScreen } from './seat_layout_screen';
 import styles from './details_step_indicator_state.module.css';
 
 const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
@@ -46,6 +50,13 @@ const TITLES: Readonly<Record<number, readonly [string, Gradient]>> = {
   3: ['YOUR DETAILS', MAGENTA_RED],
   4: ['PAYMENT', BLUE],
 };
+
+/** The seat map's own pictures. */
+const LEGEND = [
+  [seatSelectedUrl, 'Selected'],
+  [seatBookedUrl, 'Occupied'],
+  [seatUnselectedUrl, 'Available'],
+] as const;
 
 export const COULD_NOT_HOLD = 'Could not hold these seats, please try again';
 
@@ -288,7 +299,7 @@ function StepContent({ step, sessionId, cinemaId, seatMapKey }: StepContentProps
           Loading seats…
         </p>
       ) : (
-        <SeatMap key={seatMapKey} sessionId={sessionId} cinemaId={cinemaId} />
+        <SeatLayoutScreen key={seatMapKey} sessionId={sessionId} cinemaId={cinemaId} />
       );
     case 2:
       return <StandIn title="Food & Beverages" />;
@@ -308,20 +319,6 @@ function StandIn({ title }: { title: string }) {
   );
 }
 
-/** Stands where the seat map goes: it loads the show's hall with no seat chosen. */
-function SeatMap({ sessionId, cinemaId }: DetailsStepIndicatorScreenProps) {
-  useEffect(() => {
-    const ctrl = DataConstants.movieDetailController;
-    ctrl.resetSeatSelection();
-    void ctrl.getSeatLayout(cinemaId, sessionId);
-  }, []);
-  return (
-    <p class={styles.standIn} role="status">
-      Seat map
-    </p>
-  );
-}
-
 interface SeatStepSheetProps {
   showSeatInfo: boolean;
   setShowSeatInfo: (open: boolean) => void;
@@ -336,18 +333,12 @@ function SeatStepSheet({ showSeatInfo, setShowSeatInfo, onProceed }: SeatStepShe
   return (
     <section class={styles.sheet} aria-label="Chosen seats">
       <ul class={styles.legend}>
-        <li>
-          <span class={`${styles.seat ?? ''} ${styles.selected ?? ''}`} aria-hidden="true" />
-          Selected
-        </li>
-        <li>
-          <span class={`${styles.seat ?? ''} ${styles.booked ?? ''}`} aria-hidden="true" />
-          Occupied
-        </li>
-        <li>
-          <span class={styles.seat} aria-hidden="true" />
-          Available
-        </li>
+        {LEGEND.map(([picture, label]) => (
+          <li key={label}>
+            <img src={picture} alt="" width={16} height={16} />
+            {label}
+          </li>
+        ))}
       </ul>
       {showSeatInfo && (
         <div class={styles.info}>

@@ -5,7 +5,6 @@ import logoUrl from '../assets/images/logo.svg';
 import profileUrl from '../assets/images/profile.svg';
 import searchUrl from '../assets/images/search_new.svg';
 import { useController } from '../runtime/controller';
-import { showDialog } from '../runtime/overlays';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { appBarGradient, ColoredSafeArea } from './colored_safe_area';
@@ -129,7 +128,10 @@ function Countdown({ time }: { time: string | ReadonlySignal<string> | undefined
 }
 
 function openSeatOverview(): void {
-  void showDialog(() => <p class={styles.placeholder}>The seat overview is not available yet.</p>);
+  // Loaded with its first use, so the app bar of the first screen does not carry the seat map.
+  void import('./zoomed_in_seat_layout').then(({ openZoomedInSeatLayout }) => {
+    openZoomedInSeatLayout();
+  });
 }
 
 function InnerLayout({ size, buttonType, onTapBack, onShareClick, time }: AppBarProps) {

@@ -120,3 +120,12 @@ export const RupeeIcon = lineIcon('RupeeIcon', () => (
 export const ChevronUpIcon = lineIcon('ChevronUpIcon', () => <path d="M6 15l6-6 6 6" />);
 
 export const ChevronDownIcon = lineIcon('ChevronDownIcon', () => <path d="M6 9l6 6 6-6" />);
+
+export const PinchIcon = lineIcon('PinchIcon', () => (
+  <>
+    <path d="M4 4l5 5M4 4v4M4 4h4" />
+    <path d="M20 20l-5-5M20 20v-4M20 20h-4" />
+    <path d="M20 4l-5 5M20 4v4M20 4h-4" />
+    <path d="M4 20l5-5M4 20v-4M4 20h4" />
+  </>
+));
