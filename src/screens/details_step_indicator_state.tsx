@@ -6,6 +6,7 @@ import { SelectedSeatReq, SelectedTicketPrice } from '../models/selected_seat_mo
 import { useController } from '../runtime/controller';
 import { useBackHandler, useRoute } from '../runtime/navigator';
 import { showDialog, showSnackBar } from '../runtime/overlays';
+import { showNotice } from '../widgets/notice_dialog';
 import { AppBarButtonType, CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { rupees } from '../utils/formatting';
@@ -140,11 +141,7 @@ export function DetailsStepIndicatorScreenState({
 
   async function showTimeOverDialog(): Promise<void> {
     // "GO BACK" and the back key end the same way; a tap outside does nothing.
-    await showDialog((close) => <TimeUpNotice onGoBack={() => close()} />, {
-      barrierDismissible: false,
-      backDismissible: true,
-      label: 'Time Up',
-    });
+    await showNotice({ title: 'Time Up', text: 'Sorry, Your session has expired', action: 'GO BACK' });
     backToSeats();
   }
 
@@ -417,21 +414,5 @@ function showTermsDialog(): Promise<boolean | undefined> {
       </div>
     ),
     { label: 'Terms And Conditions' },
-  );
-}
-
-function TimeUpNotice({ onGoBack }: { onGoBack: () => void }) {
-  return (
-    <div class={styles.notice}>
-      <h2 class={styles.noticeHeader} style={{ backgroundImage: BLUE.css }}>
-        Time Up
-      </h2>
-      <p class={styles.noticeText}>Sorry, Your session has expired</p>
-      <div class={styles.noticeAction}>
-        {CommonFunctions.commonButton(BLUE, 45, true, onGoBack, false, TEXT_BUTTON, 'GO BACK', {
-          width: '100%',
-        })}
-      </div>
-    </div>
   );
 }

@@ -2,13 +2,13 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { Area } from '../models/seat_layout_model';
 import { keyValueStore } from '../platform/key_value_store';
 import { useRoute } from '../runtime/navigator';
-import { showDialog } from '../runtime/overlays';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { Gradient } from '../utils/theme_constants';
 import { CommonButton } from '../widgets/common_button';
 import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
 import { PinchIcon } from '../widgets/icons';
+import { showNotice } from '../widgets/notice_dialog';
 import { PinchZoomView } from '../widgets/pinch_zoom_view';
 import { drawableAreas, hallWidth, NO_SEATS_TEXT, ScreenThisWay, SeatHall } from '../widgets/seat_hall';
 import styles from './seat_layout_screen.module.css';
@@ -182,23 +182,6 @@ function PinchHint({ onClose }: { onClose: (completed: boolean) => void }) {
 }
 
 /** The notice for a hall that cannot be had: true when "OK" closed it, false for the back key. */
-async function showNoSeatDialog(): Promise<boolean> {
-  const result = await showDialog<true>(
-    (close) => (
-      <div class={styles.notice}>
-        <h2 class={styles.noticeHeader} style={{ backgroundImage: BLUE_GRADIENT.css }}>
-          SEATS NOT FOUND
-        </h2>
-        <p class={styles.noticeText}>{NO_SEATS_TEXT}</p>
-        <BlueButton
-          text="OK"
-          onPress={() => {
-            close(true);
-          }}
-        />
-      </div>
-    ),
-    { barrierDismissible: false, backDismissible: true, label: 'SEATS NOT FOUND' },
-  );
-  return result === true;
+function showNoSeatDialog(): Promise<boolean> {
+  return showNotice({ title: 'SEATS NOT FOUND', text: NO_SEATS_TEXT, action: 'OK' });
 }
