@@ -6,7 +6,6 @@ import { SelectedSeatReq, SelectedTicketPrice } from '../models/selected_seat_mo
 import { useController } from '../runtime/controller';
 import { useBackHandler, useRoute } from '../runtime/navigator';
 import { showDialog, showSnackBar } from '../runtime/overlays';
-import { showNotice } from '../widgets/notice_dialog';
 import { AppBarButtonType, CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { rupees } from '../utils/formatting';
@@ -21,6 +20,7 @@ import {
   UsersIcon,
   type IconProps,
 } from '../widgets/icons';
+import { showNotice } from '../widgets/notice_dialog';
 import seatBookedUrl from '../assets/images/seat_booked.svg';
 import seatSelectedUrl from '../assets/images/seat_selected.svg';
 import seatUnselectedUrl from '../assets/images/seat_unselected.svg';
