@@ -26,6 +26,15 @@ export type JsonRecord = Record<string, Json>;
 
 export const CREATED = '2024-01-01T00:00:00.000Z';
 export const UPDATED = '2024-06-01T00:00:00.000Z';
+/** The bookkeeping keys the point-of-sale records carry, in their order. */
+export const POS_SYNC_KEYS = {
+  is_new: 'N',
+  created_at: CREATED,
+  updated_at: UPDATED,
+  is_active: 'Y',
+  sync_number: 1,
+  sync_status: 1,
+} as const;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const EXPERIENCE_CAPTIONS = ['The screen', 'The sound', 'The seats', 'The lobby'];
 
@@ -445,12 +454,7 @@ function cinemaRecord(cinema: CinemaSeed, origin: string): JsonRecord {
     AlternateDataLanguage1: null,
     AlternateDataLanguage2: null,
     AlternateDataLanguage3: null,
-    is_new: 'N',
-    created_at: CREATED,
-    updated_at: UPDATED,
-    is_active: 'Y',
-    sync_number: 1,
-    sync_status: 1,
+    ...POS_SYNC_KEYS,
     cinema_currency_id: null,
     cinema_classification_id: null,
     cinema_id: cinema.id,

@@ -2,15 +2,7 @@
 // from the schedule. Every show listed has a seat layout, and its cinema and movie exist.
 import { CINEMAS } from './cinemas.ts';
 import type { CinemaSeed } from './cinemas.ts';
-import {
-  CREATED,
-  UPDATED,
-  cinemaAddress,
-  cinemaCode,
-  dubLanguages,
-  pictureUrl,
-  trailerLink,
-} from './demo.ts';
+import { POS_SYNC_KEYS, cinemaAddress, cinemaCode, dubLanguages, pictureUrl, trailerLink } from './demo.ts';
 import type { DemoCatalogue, Json, JsonRecord } from './demo.ts';
 import { hallAreas, hallSeatCount, seatLayoutData, taxIn } from './halls.ts';
 import { COMING_SOON, NOW_SHOWING } from './movies.ts';
@@ -302,12 +294,7 @@ export class ShowReplies {
       GroupSessionsByAttribute: 0,
       SoldoutStatus: 0,
       TypeCode: 'N',
-      is_new: 'N',
-      created_at: CREATED,
-      updated_at: UPDATED,
-      is_active: 'Y',
-      sync_number: 1,
-      sync_status: 1,
+      ...POS_SYNC_KEYS,
       vista_server_id: 1,
       CinemaName: cinema.name,
       cinema_name: cinema.name,

@@ -1,10 +1,10 @@
 import { batch, signal } from '@preact/signals';
-import { ConvenienceFees, type ConvenienceFeesDatum } from '../models/convenience_fees_model';
-import { asObject, req, type Json, type JsonObject } from '../models/json';
-import { MovieDetail, type Detail } from '../models/movie_detail_model';
+import type { ConvenienceFeesDatum } from '../models/convenience_fees_model';
+import { asObject, asText, req, type Json, type JsonObject } from '../models/json';
+import type { Detail } from '../models/movie_detail_model';
 import type { MoviesDatum } from '../models/movie_listing_model';
-import { SeatLayoutModel, type Area, type Seat, type SeatLayoutDetails } from '../models/seat_layout_model';
-import { CinemaMovie, ShowTime, type ShowTimeDatum } from '../models/show_time_model';
+import type { Area, Seat, SeatLayoutDetails } from '../models/seat_layout_model';
+import type { CinemaMovie, ShowTimeDatum } from '../models/show_time_model';
 import { UserSelectedSeats } from '../models/user_selected_seats_model';
 import { Controller } from '../runtime/controller';
 import { FormatError, NoInternetException } from '../runtime/errors';
@@ -36,6 +36,12 @@ export const BOOKING_TERMS: readonly string[] = [
   'Please follow all COVID-related guidelines.',
   'Movie Schedules and rates are subject to change without prior notice',
 ];
+
+// The records load with the road that reads them, so the first screen does not carry them.
+const movieRecords = () => import('../models/movie_detail_model');
+const showRecords = () => import('../models/show_time_model');
+const seatRecords = () => import('../models/seat_layout_model');
+const feeRecords = () => import('../models/convenience_fees_model');
 
 function describe(problem: unknown): string {
   return problem instanceof Error ? problem.message : String(problem);
@@ -268,7 +274,10 @@ export class MovieDetailController extends Controller {
         if (isLatest()) this.movieDetailFailed.value = true;
         return new NoInternetException('No internet connection');
       }
-      const reply = await new Services().getMovieDetails(cityId, movieId);
+      const [{ MovieDetail }, reply] = await Promise.all([
+        movieRecords(),
+        new Services().getMovieDetails(cityId, movieId),
+      ]);
       if (!isLatest()) return undefined;
       const movie = MovieDetail.fromJson(replyJson(reply)).data[0];
       if (movie === undefined) throw new FormatError('data: no movie');
@@ -330,7 +339,10 @@ export class MovieDetailController extends Controller {
     this.isLoadingSchedule.value = true;
     this.showTimesFailed.value = false;
     try {
-      const reply = await new Services().getShowTime(cityId, date, movieId);
+      const [{ ShowTime }, reply] = await Promise.all([
+        showRecords(),
+        new Services().getShowTime(cityId, date, movieId),
+      ]);
       if (!isLatest()) return;
       const cinemas = prepareCinemas(
         ShowTime.fromJson(replyJson(reply)).data,
@@ -359,7 +371,10 @@ export class MovieDetailController extends Controller {
     this.isLoadingCinemaMovies.value = true;
     this.cinemaMoviesFailed.value = false;
     try {
-      const reply = await new Services().getAllMoviesForCinema(cinemaId, date);
+      const [{ CinemaMovie }, reply] = await Promise.all([
+        showRecords(),
+        new Services().getAllMoviesForCinema(cinemaId, date),
+      ]);
       if (!isLatest()) return;
       if (reply instanceof ErrorPair) throw reply.error;
       const movies = req.obj(asObject(reply.data), 'data', asObject);
@@ -390,7 +405,7 @@ export class MovieDetailController extends Controller {
       const reply = await new Services().getAllDatesForCinema(cinemaId);
       if (reply instanceof ErrorPair) throw reply.error;
       const json = asObject(reply.data);
-      req.list(json, 'data', (item) => String(item));
+      req.list(json, 'data', asText);
       return json;
     } catch (problem) {
       if (this.cinemaDateTurns.isLatest(turn)) this.cinemaDatesFailed.value = true;
@@ -405,7 +420,10 @@ export class MovieDetailController extends Controller {
     this._isLoadingSeatLayoutSet(true);
     let layout: SeatLayoutDetails | null = null;
     try {
-      const reply = await new Services().getSeatLayout(cinemaId, sessionId);
+      const [{ SeatLayoutModel }, reply] = await Promise.all([
+        seatRecords(),
+        new Services().getSeatLayout(cinemaId, sessionId),
+      ]);
       const data = SeatLayoutModel.fromJson(replyJson(reply)).data;
       if (data === undefined) throw new FormatError('data: missing');
       layout = data;
@@ -423,7 +441,10 @@ export class MovieDetailController extends Controller {
     const settled = this.holdSeatTaps();
     this._isLoadingSeatLayoutSet(true);
     try {
-      const reply = await new Services().getConvenienceFees();
+      const [{ ConvenienceFees }, reply] = await Promise.all([
+        feeRecords(),
+        new Services().getConvenienceFees(),
+      ]);
       this.convenienceFeeSlabs.value = ConvenienceFees.fromJson(replyJson(reply)).data;
     } catch (problem) {
       debugLog('Convenience fees failed', problem);

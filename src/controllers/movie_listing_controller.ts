@@ -9,13 +9,7 @@ import {
   type MoviesDatum,
   type SearchableShow,
 } from '../models/movie_listing_model';
-import {
-  Quickbook,
-  ResponseData,
-  type Cinema,
-  type Movie,
-  type ShowTime as QuickBookShowTime,
-} from '../models/quick_book_model';
+import type { Cinema, Movie, ResponseData, ShowTime as QuickBookShowTime } from '../models/quick_book_model';
 import type { HttpReply } from '../platform/http';
 import { keyValueStore } from '../platform/key_value_store';
 import { Controller } from '../runtime/controller';
@@ -345,8 +339,13 @@ export class MovieListingController extends Controller {
     await this.load(
       this.quickBookTurns,
       this._isLoadingQuickBook,
-      () => new Services().sendQuickBookDetails(cinemaCode, dateTime, movieCode),
-      (result) => {
+      // The records load with the dialog's first request, not with the first screen.
+      () =>
+        Promise.all([
+          import('../models/quick_book_model'),
+          new Services().sendQuickBookDetails(cinemaCode, dateTime, movieCode),
+        ]),
+      ([{ Quickbook, ResponseData }, result]) => {
         let lists: ResponseData;
         try {
           lists = Quickbook.fromJson(replyJson(result)).responseData ?? ResponseData.fromJson({});
