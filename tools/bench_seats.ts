@@ -12,7 +12,7 @@ import { findChromium } from './chromium_path.ts';
 
 const here = import.meta.dirname;
 const PORT = Number(process.env.BENCH_PORT ?? 4337);
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
 const TAPS = 20;
 const PINCH_STEPS = 40;
@@ -139,6 +139,15 @@ async function screenshots(
       await page.locator('button[data-place]:not([aria-disabled])').nth(3).click();
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(dir, `seat_map_${name}_${width}.png`) });
+      if (name === 'large' && width === 360) {
+        await pinch(await page.context().newCDPSession(page), width);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(dir, 'seat_map_pinched_360.png') });
+        await page.evaluate(() => window.openOverview?.());
+        await page.getByRole('dialog', { name: 'Seat overview' }).waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(dir, 'seat_overview_360.png') });
+      }
       await page.context().close();
     }
   }

@@ -60,7 +60,7 @@ export function ScreenThisWay({ archHeight, loading = false }: { archHeight: num
 }
 
 /** The map's geometry in px: row name box, gap before the seats, and each seat with the space before it. */
-export const HALL = { rowName: 15, gapAfterName: 15, seat: 20, seatSpace: 10, row: 25, side: 10 } as const;
+export const HALL = { rowName: 15, gapAfterName: 15, seat: 20, seatSpace: 10, side: 10 } as const;
 
 /** The hall's natural width, from the longest row, before any fitting. */
 export function hallWidth(areas: readonly Area[]): number {

@@ -9,6 +9,7 @@ import { SeatLayoutScreen } from '../../src/screens/seat_layout_screen';
 import { DataConstants } from '../../src/utils/data_constants';
 import { PinchZoomView } from '../../src/widgets/pinch_zoom_view';
 import { drawableAreas, hallWidth, SeatHall } from '../../src/widgets/seat_hall';
+import { openZoomedInSeatLayout } from '../../src/widgets/zoomed_in_seat_layout';
 import { fetchLayout, nextPaint, probeFrames, tapSeats } from './probe';
 import styles from './bench.module.css';
 
@@ -32,6 +33,8 @@ if (query.get('mode') === 'screen') {
     </>,
     root,
   );
+  // What the stepper's app-bar button does, for the screenshots.
+  window.openOverview = openZoomedInSeatLayout;
 } else {
   const ctrl = DataConstants.movieDetailController;
   const frames = probeFrames();

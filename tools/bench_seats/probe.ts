@@ -27,6 +27,7 @@ export interface BenchPage {
 declare global {
   interface Window {
     bench?: BenchPage;
+    openOverview?: () => void;
   }
 }
 
