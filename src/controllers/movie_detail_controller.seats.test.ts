@@ -15,7 +15,7 @@ const BOOKED = 1;
 const GAP = 4;
 
 /** Row C of area 1: seats 1 to 12 free, then a booked one and a gap; area 2 has one free seat. */
-function layoutJson(overrides: { tax?: number | null; position?: boolean } = {}) {
+function layoutJson(overrides: { tax?: number | null; position?: boolean; sold?: number[] } = {}) {
   const seat = (area: number, column: number, id: string, status: number) => ({
     ...(overrides.position === false
       ? {}
@@ -24,7 +24,9 @@ function layoutJson(overrides: { tax?: number | null; position?: boolean } = {})
     Id: id,
   });
   const area1Seats = [
-    ...Array.from({ length: 12 }, (_, i) => seat(1, i, String(i + 1), FREE)),
+    ...Array.from({ length: 12 }, (_, i) =>
+      seat(1, i, String(i + 1), overrides.sold?.includes(i) ? BOOKED : FREE),
+    ),
     seat(1, 12, '13', BOOKED),
     seat(1, 13, '', GAP),
   ];
@@ -250,6 +252,28 @@ describe('choosing seats', () => {
     await Promise.resolve();
     expect(ctrl.selectedSeats.value).toEqual(['C-1']);
     expect(sums()).toEqual(expected);
+  });
+
+  it('keeps the chosen seats that are still free when the hall is loaded again', async () => {
+    tap(0, 0);
+    tap(0, 1);
+    tap(0, 2);
+    const old = prime();
+    await fake.hook('/__fake/faults', {
+      path: '/api/booking/seat-layout/S1/5',
+      body: envelope(layoutJson({ sold: [1] })),
+      times: 1,
+    });
+    await ctrl.getSeatLayout('5', 'S1');
+    areas = ctrl.seatLayoutDetails.value?.seatPlan?.seatLayoutData?.areas ?? [];
+    expect(ctrl.selectedSeats.value).toEqual(['C-1', 'C-3']);
+    expect(sums()).toEqual([50000, 7628, 5900, 5000]);
+    expect(flags()?.slice(0, 3)).toEqual([true, false, true]);
+    expect(old.rows[0]?.seats.some((seat) => seat.isSelected.value)).toBe(false);
+    // The records now in the list are the new hall's: tapping one there releases it, once the fee slabs
+    // that came with the hall have loaded.
+    tap(0, 0);
+    await expect.poll(() => ctrl.selectedSeats.value).toEqual(['C-3']);
   });
 
   it('starts over with no seat chosen', () => {

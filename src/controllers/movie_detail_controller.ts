@@ -434,7 +434,10 @@ export class MovieDetailController extends Controller {
     }
     void this.getConvenienceFees();
     // A layout asked for before another show was chosen belongs to that other show.
-    if (this.seatLayoutTurns.isLatest(turn)) this.seatLayoutDetails.value = layout;
+    if (this.seatLayoutTurns.isLatest(turn)) {
+      this.seatLayoutDetails.value = layout;
+      this.carryChosenSeats(layout);
+    }
     this._isLoadingSeatLayoutSet(false);
   }
 
@@ -660,6 +663,33 @@ export class MovieDetailController extends Controller {
       this.ticketConvenienceFees = sum(list, (c) => c.fees[0]);
       this.ticketBaseFees = sum(list, (c) => c.fees[1]);
     });
+  }
+
+  /**
+   * After the hall was loaded again (the seats may just have been taken), keeps the chosen seats that are
+   * still free in it, now as its own seat records, and drops the others; their price and fee stay as
+   * they were chosen.
+   */
+  private carryChosenSeats(layout: SeatLayoutDetails | null): void {
+    if (this.chosenSeats.length === 0) return;
+    const free = new Map<string, Seat>();
+    for (const area of layout?.seatPlan?.seatLayoutData?.areas ?? [])
+      for (const row of area.rows)
+        for (const seat of row.seats) {
+          if (seat.status !== 0) continue;
+          try {
+            free.set(seatPlace(seat).key, seat);
+          } catch {
+            // A seat without a place cannot be one of the chosen.
+          }
+        }
+    const kept: ChosenSeat[] = [];
+    for (const chosen of this.chosenSeats) {
+      const seat = free.get(chosen.key);
+      if (seat) kept.push({ ...chosen, seat });
+    }
+    this.setChosenSeats(kept);
+    this.update();
   }
 
   /** Makes seat taps wait until the load that calls this has settled it. */

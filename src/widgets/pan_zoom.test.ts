@@ -91,4 +91,14 @@ describe('fitting and zooming the hall', () => {
     content.click();
     expect(clicks).toBe(1);
   });
+
+  it('brings a seat that gets the keyboard focus into view', () => {
+    const z = view(800);
+    const seat = sized('button', { offsetLeft: 700, offsetTop: 1500, offsetWidth: 20, offsetHeight: 20 });
+    Object.defineProperty(seat, 'offsetParent', { value: content });
+    content.appendChild(seat);
+    seat.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    // At half size the seat sits 750 px down; it ends 16 px above the view's bottom edge.
+    expect(z.transform).toEqual({ x: 0, y: -176, scale: 0.5 });
+  });
 });

@@ -56,6 +56,7 @@ export class PanZoom {
     viewport.addEventListener('pointercancel', this.onUp);
     viewport.addEventListener('wheel', this.onWheel, { passive: false });
     viewport.addEventListener('click', this.onClickCapture, true);
+    viewport.addEventListener('focusin', this.onFocus);
     this.observer =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -89,6 +90,7 @@ export class PanZoom {
     this.viewport.removeEventListener('pointercancel', this.onUp);
     this.viewport.removeEventListener('wheel', this.onWheel);
     this.viewport.removeEventListener('click', this.onClickCapture, true);
+    this.viewport.removeEventListener('focusin', this.onFocus);
   }
 
   private measure(): void {
@@ -166,6 +168,34 @@ export class PanZoom {
       this.y -= event.deltaY;
       this.clampAndDraw();
     }
+  };
+
+  /** A seat reached by the keyboard or a screen reader is brought into view. */
+  private readonly onFocus = (event: FocusEvent): void => {
+    // The browser may have scrolled the clipping view to the element; the transform does that here.
+    this.viewport.scrollTop = 0;
+    this.viewport.scrollLeft = 0;
+    let left = 0;
+    let top = 0;
+    let node = event.target instanceof HTMLElement ? event.target : null;
+    const target = node;
+    while (node && node !== this.content) {
+      left += node.offsetLeft;
+      top += node.offsetTop;
+      node = node.offsetParent instanceof HTMLElement ? node.offsetParent : null;
+    }
+    if (!target || node !== this.content) return;
+    const total = this.fit * this.scale;
+    const margin = 16;
+    const x = this.x + left * total;
+    const y = this.y + top * total;
+    const width = target.offsetWidth * total;
+    const height = target.offsetHeight * total;
+    if (x < margin) this.x += margin - x;
+    else if (x + width > this.viewWidth - margin) this.x -= x + width - (this.viewWidth - margin);
+    if (y < margin) this.y += margin - y;
+    else if (y + height > this.viewHeight - margin) this.y -= y + height - (this.viewHeight - margin);
+    this.clampAndDraw(true);
   };
 
   private beginGesture(): void {
