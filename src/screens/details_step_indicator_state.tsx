@@ -27,6 +27,7 @@ import seatUnselectedUrl from '../assets/images/seat_unselected.svg';
 import type { DetailsStepIndicatorScreenProps } from './details_step_indicator_screen';
 import { SeatLayoutScreen } from './seat_layout_screen';
 import styles from './details_step_indicator_state.module.css';
+import { closeLoginSubView, LoginScreen } from './login_screen';
 
 const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
 const RED_AMBER = new Gradient(0xfff54e4e, 0xffffbd06);
@@ -152,6 +153,10 @@ export function DetailsStepIndicatorScreenState({
         break;
       case 2:
         backToSeats();
+        break;
+      case 3:
+        // An open sign-in view (a code, a forgotten password) closes first.
+        if (!closeLoginSubView()) bookingStep.value = 2;
         break;
       default:
         // The bag is emptied with the food-and-beverage step; nothing else is kept yet.
@@ -301,7 +306,9 @@ function StepContent({ step, sessionId, cinemaId, seatMapKey }: StepContentProps
     case 2:
       return <StandIn title="Food & Beverages" />;
     case 3:
-      return DataConstants.isLoggedIn === true ? null : <StandIn title="Your details" />;
+      return DataConstants.isLoggedIn === true ? null : (
+        <LoginScreen isEmbedded isStandalone={false} openSecondTab={false} />
+      );
     default:
       return <StandIn title="Order summary" />;
   }

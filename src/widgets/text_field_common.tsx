@@ -32,7 +32,9 @@ export interface TextFieldCommonProps {
   hintText: string;
   validator?: FieldValidator | undefined;
   /** Without one the field keeps its text itself. */
-  controller?: TextEditingController | undefined;
+  controller?: Pick<TextEditingController, 'text'> | undefined;
+  /** False keeps the message hidden until the form is checked (a form that validates on its button). */
+  validateOnBlur?: boolean;
   readOnly?: boolean;
   /** Whether the text is hidden; each new configuration from the parent hides or shows it again. */
   obSecure?: boolean;
@@ -86,6 +88,7 @@ export function TextFieldCommon(props: TextFieldCommonProps) {
     keyboardType,
     textInputAction = 'next',
     autoComplete,
+    validateOnBlur = true,
   } = props;
   const [ownController] = useState(() => new TextEditingController());
   const text = (controller ?? ownController).text;
@@ -131,7 +134,7 @@ export function TextFieldCommon(props: TextFieldCommonProps) {
     autoComplete,
     onInput,
     onBlur: () => {
-      if (edited) setShowMessage(true);
+      if (edited && validateOnBlur) setShowMessage(true);
     },
     onInvalid: (event: Event) => {
       // Our message under the field replaces the browser's bubble.
