@@ -1,11 +1,17 @@
 import { test, expect } from './fixtures';
 import { field, newAccount } from './account';
-import { expectNoCrashReports, startNear } from './roads';
+import { chooseSeats, openStepper, reserve, show } from './booking';
+import { expectNoCrashReports } from './roads';
+
+const SHOW = show('00512011000');
 
 test('continue as a guest from the booking’s account step', async ({ page, context, request }) => {
   const guest = newAccount('Nila');
-  await startNear(page, context);
-  await page.evaluate(() => window.lumivara?.openAccountStep());
+  await openStepper(page, context, SHOW);
+  await chooseSeats(page, 1);
+  await reserve(page);
+  // No food and beverages: on to the account step, which a guest reaches not signed in.
+  await page.getByRole('button', { name: 'SKIP' }).click();
 
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['LOGIN', 'CONTINUE AS GUEST', 'SIGN UP']);
@@ -20,7 +26,7 @@ test('continue as a guest from the booking’s account step', async ({ page, con
 
   await field(page, 'Mobile No').fill(guest.mobile);
   await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
-  await expect(page.getByText('Booking step 4')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Order summary' })).toBeVisible();
   expect(await page.evaluate(() => window.lumivara?.DataConstants.isGuest)).toBe('Y');
 
   const log = (await (await request.get('/__fake/requests')).json()) as { path: string; body: unknown }[];

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { expectNoCrashReports, pageTitle, startNear, tab } from './roads';
+import { expectNoCrashReports, pageTitle, startNear, stepperShow, tab } from './roads';
 
 test('a cinema of the Cinemas tab lists its movies by date, and a show of its list opens the stepper', async ({
   page,
@@ -23,10 +23,11 @@ test('a cinema of the Cinemas tab lists its movies by date, and a show of its li
   const title = (await movie.getByRole('heading', { level: 2 }).textContent()) ?? '';
   expect(title).not.toBe('');
   const show = movie.locator('button:not([aria-disabled="true"])').first();
+  const opened = stepperShow(page);
   await show.click();
 
-  await expect(pageTitle(page, 'Book tickets')).toBeVisible();
-  await expect(page.getByText(/^Cinema \d+, session \S+$/)).toBeVisible();
+  await expect(pageTitle(page, 'SELECT SEATS')).toBeVisible();
+  expect((await opened).sessionId).not.toBe('');
   await page.goBack();
   await expect(show).toHaveAttribute('aria-pressed', 'true');
   await expectNoCrashReports(page);

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { expectNoCrashReports, pageTitle, startNear } from './roads';
+import { expectNoCrashReports, pageTitle, startNear, stepperShow } from './roads';
 
 test('quick book goes cinema, movie, date and time to the stepper of that show', async ({
   page,
@@ -21,10 +21,11 @@ test('quick book goes cinema, movie, date and time to the stepper of that show',
   await pick('SELECT MOVIE');
   await pick('SELECT DATE');
   await pick('SELECT TIME');
+  const opened = stepperShow(page);
   await dialog.getByRole('button', { name: 'QUICK BOOK', exact: true }).click();
 
   await expect(dialog).toBeHidden();
-  await expect(pageTitle(page, 'Book tickets')).toBeVisible();
-  await expect(page.getByText(/^Cinema \d+, session \S+$/)).toBeVisible();
+  await expect(pageTitle(page, 'SELECT SEATS')).toBeVisible();
+  expect((await opened).sessionId).not.toBe('');
   await expectNoCrashReports(page);
 });

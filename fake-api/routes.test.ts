@@ -173,8 +173,13 @@ const ROUTES: [string, Kind, Case?][] = [
     'POST /api/booking/select-seats',
     'object',
     {
-      body: { cinema_id: '5', session_id: '123' },
-      match: { data: { reservation_id: expect.any(Number) as unknown } },
+      // A free seat of that show's PRIME area.
+      body: {
+        cinema_id: '5',
+        session_id: '00512011000',
+        user_selected_seats: [{ AreaNumber: 2, RowIndex: 0, ColumnIndex: 0 }],
+      },
+      match: { data: { reservation_id: expect.any(Number) as unknown, booking_fee: 3540 } },
     },
   ],
   ['GET /api/booking/cancel-transaction/100001', 'object'],

@@ -3,6 +3,7 @@ import { OneTimeCodes } from './codes.ts';
 import { DemoCatalogue } from './data/demo.ts';
 import { ShowReplies } from './data/show_replies.ts';
 import { ShowSchedule } from './data/shows.ts';
+import { SeatHolds } from './seat_holds.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -76,6 +77,8 @@ export class FakeState {
   readonly shows: ShowReplies;
   /** The sign-up, login and password-reset codes, told on the fake's console. */
   readonly codes: OneTimeCodes;
+  /** Reserved seats, until paid for, released or run out. */
+  readonly holds: SeatHolds;
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -89,11 +92,13 @@ export class FakeState {
   constructor(
     now: Date = new Date(),
     timeZone?: string,
+    holdSeconds?: number,
     announce: (line: string) => void = (line) => console.log(line),
   ) {
     this.codes = new OneTimeCodes(announce);
     this.catalogue = new DemoCatalogue(now);
     this.shows = new ShowReplies(this.catalogue, new ShowSchedule(now, timeZone));
+    this.holds = new SeatHolds(holdSeconds);
     this.reset();
   }
 
@@ -109,6 +114,7 @@ export class FakeState {
     this.resetTokens.clear();
     this.codes.clear();
     this.liked.clear();
+    this.holds.clear();
     this.serial = 0;
   }
 

@@ -18,8 +18,18 @@ export class FakeApiClient {
   private constructor(private readonly running: Awaited<ReturnType<typeof startFakeApi>>) {}
 
   /** `timeZone`: the chain's zone for its show times; tests that read them as local time pass their own. */
-  static async start({ timeZone }: { timeZone?: string } = {}): Promise<FakeApiClient> {
-    return new FakeApiClient(await startFakeApi({ port: 0, mode: 'test', ...(timeZone && { timeZone }) }));
+  static async start({
+    timeZone,
+    holdSeconds,
+  }: { timeZone?: string; holdSeconds?: number } = {}): Promise<FakeApiClient> {
+    return new FakeApiClient(
+      await startFakeApi({
+        port: 0,
+        mode: 'test',
+        ...(timeZone && { timeZone }),
+        ...(holdSeconds !== undefined && { holdSeconds }),
+      }),
+    );
   }
 
   get url(): string {

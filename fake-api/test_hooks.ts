@@ -43,6 +43,8 @@ export function registerTestHooks(app: Hono, state: FakeState): void {
     return c.json({ ok: true });
   });
 
+  app.get('/__fake/holds', (c) => c.json(state.holds.open()));
+
   app.post('/__fake/login', (c) => c.json({ token: state.demoToken }));
 
   // The one-time codes "sent" since the last reset, oldest first; `to` keeps those of one address.

@@ -8,8 +8,8 @@ declare global {
     lumivara?: {
       DataConstants: typeof DataConstants;
       crashReports: typeof crashReports;
-      /** The booking's account step alone, as the stepper shows it. */
-      openAccountStep: () => Promise<void>;
+      /** Opens the booking stepper for a show, as a show-time chip does. */
+      openBookingStepper: (props: { sessionId: string; cinemaId: string }) => Promise<void>;
     };
   }
 }
@@ -20,6 +20,8 @@ export function installTestHandle(): void {
   window.lumivara = {
     DataConstants,
     crashReports,
-    openAccountStep: () => import('./screens/account_step_entry').then((entry) => entry.openAccountStep()),
+    openBookingStepper: async (props) => {
+      (await import('./screens/details_step_indicator_screen')).openBookingStepper(props);
+    },
   };
 }

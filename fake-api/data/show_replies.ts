@@ -4,6 +4,7 @@ import { CINEMAS } from './cinemas.ts';
 import type { CinemaSeed } from './cinemas.ts';
 import { POS_SYNC_KEYS, cinemaAddress, cinemaCode, dubLanguages, pictureUrl, trailerLink } from './demo.ts';
 import type { DemoCatalogue, Json, JsonRecord } from './demo.ts';
+import { seatFee } from './fees.ts';
 import { hallAreas, hallSeatCount, seatLayoutData, taxIn } from './halls.ts';
 import { COMING_SOON, NOW_SHOWING } from './movies.ts';
 import {
@@ -27,6 +28,16 @@ const FEE_SLABS: readonly JsonRecord[] = [
   { con_id: 5, price_range: '0-20000', fees: '2000', is_active: 'Y', convenience_fee_state: 'APTG' },
   { con_id: 6, price_range: '20001-39999', fees: '3000', is_active: 'Y', convenience_fee_state: 'APTG' },
 ];
+
+/** The most seats one order may hold. */
+const MAX_SEATS = 10;
+
+/** A seat's place as the app sends it. */
+export interface SeatPlace {
+  area: number;
+  row: number;
+  column: number;
+}
 
 export interface ShowQuery {
   cityId: number;
@@ -182,14 +193,22 @@ export class ShowReplies {
     };
   }
 
-  /** The seat layout of a show; undefined when the show does not exist at that cinema. */
-  seatLayout(sessionId: string, cinemaId: string, origin: string): JsonRecord | undefined {
-    const session = this.schedule.findSession(sessionId);
-    if (!session || String(session.cinema.id) !== cinemaId) return undefined;
+  /**
+   * The seat layout of a show, the seats in `held` shown as sold; undefined when the show does not exist
+   * at that cinema.
+   */
+  seatLayout(
+    sessionId: string,
+    cinemaId: string,
+    origin: string,
+    held: ReadonlySet<string> = new Set(),
+  ): JsonRecord | undefined {
+    const session = this.findShow(sessionId, cinemaId);
+    if (!session) return undefined;
     const { cinema, variant } = session;
     return {
       seatPlan: {
-        SeatLayoutData: seatLayoutData(cinema, session.screenNumber, session.id),
+        SeatLayoutData: seatLayoutData(cinema, session.screenNumber, session.id, held),
         ResponseCode: 0,
         ErrorDescription: null,
       },
@@ -203,6 +222,39 @@ export class ShowReplies {
       isVoucherAvailable: false,
       covidMessage: '',
     };
+  }
+
+  /**
+   * Prices seats of a show from its own hall and the fee rule of the cinema's city: the order's booking
+   * fee with GST, in paise, or why the seats cannot be sold.
+   */
+  priceSeats(
+    sessionId: string,
+    cinemaId: string,
+    places: readonly SeatPlace[],
+  ): { bookingFee: number; seats: string[] } | string {
+    const session = this.findShow(sessionId, cinemaId);
+    if (!session) return 'No such show at this cinema';
+    if (places.length === 0 || places.length > MAX_SEATS) return `Choose 1 to ${MAX_SEATS} seats`;
+    const areas = seatLayoutData(session.cinema, session.screenNumber, session.id)['Areas'] as JsonRecord[];
+    const slabs = this.feeSlabs();
+    let bookingFee = 0;
+    const seats: string[] = [];
+    for (const { area, row, column } of places) {
+      const areaRecord = areas.find((a) => a['Number'] === area);
+      const rows = (areaRecord?.['Rows'] ?? []) as JsonRecord[];
+      const seat = ((rows[row]?.['Seats'] ?? []) as JsonRecord[])[column];
+      const key = `${area}:${row}:${column}`;
+      if (!areaRecord || seat?.['Status'] !== 0 || seats.includes(key)) return 'These seats cannot be sold';
+      bookingFee += seatFee(session.cinema.cityId, Number(areaRecord['PriceInCents']), slabs)[0];
+      seats.push(key);
+    }
+    return { bookingFee, seats };
+  }
+
+  private findShow(sessionId: string, cinemaId: string): Session | undefined {
+    const session = this.schedule.findSession(sessionId);
+    return session && String(session.cinema.id) === cinemaId ? session : undefined;
   }
 
   // The 35 keys of the app's Detail, in its order.

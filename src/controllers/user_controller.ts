@@ -194,6 +194,10 @@ export class UserController extends Controller {
    * the movie page clears it first, so the page always opens on the backdrop.
    */
   readonly showYTTrailer = signal(false);
+  /** Loyalty points redeemed on this order; each takes 100 paise off the payable total. */
+  readonly loyaltyPointsRedeemed = signal(0);
+  /** The voucher discount on this order, paise; may carry a fraction. */
+  readonly voucherPrice = signal(0);
 
   private readonly running = new Set<string>();
   private readonly detailTurns = new Turns();

@@ -11,6 +11,13 @@ import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { MoviesListCinema } from './movies_list_cinema';
+import { openBookingStepper } from './details_step_indicator_screen';
+
+// The stepper itself is another page's; here it is enough to know which show it was opened for.
+vi.mock('./details_step_indicator_screen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./details_step_indicator_screen')>();
+  return { ...real, openBookingStepper: vi.fn(real.openBookingStepper) };
+});
 
 class RecordingMaps extends MapsLauncherPlatform {
   readonly shown: MapTarget[] = [];
@@ -139,7 +146,7 @@ describe('MoviesListCinema', () => {
     await act(() => {
       fireEvent.click(movie('Alpha').getAllByRole('button', { name: '07:00 PM' })[1] as HTMLElement);
     });
-    expect(screen.getByText('Cinema 937, session s4')).toBeTruthy();
+    expect(openBookingStepper).toHaveBeenLastCalledWith({ cinemaId: '937', sessionId: 's4' });
     // The stepper starts clean, and never with the movie of an earlier page.
     expect(ctrl.movieDetail.value).toBeNull();
     expect(ctrl.selectedSeats.value).toEqual([]);

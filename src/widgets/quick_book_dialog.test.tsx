@@ -8,6 +8,13 @@ import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { openQuickBook } from './quick_book_dialog';
+import { openBookingStepper } from '../screens/details_step_indicator_screen';
+
+// The stepper itself is another page's; here it is enough to know which show it was opened for.
+vi.mock('../screens/details_step_indicator_screen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../screens/details_step_indicator_screen')>();
+  return { ...real, openBookingStepper: vi.fn(real.openBookingStepper) };
+});
 
 const NOW = new Date(2026, 4, 1, 18, 0, 59);
 const at = (hour: number, minute: number) => new Date(2026, 4, 1, hour, minute).toISOString();
@@ -181,7 +188,7 @@ describe('quick book', () => {
       fireEvent.click(screen.getByRole('button', { name: 'QUICK BOOK' }));
     });
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByText('Cinema 937, session S3')).toBeTruthy();
+    expect(openBookingStepper).toHaveBeenLastCalledWith({ cinemaId: '937', sessionId: 'S3' });
     expect(DataConstants.movieDetailController.selectedSeats.value).toEqual([]);
   });
 
