@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { FeedbackResponse, type FeedbackRequest } from '../models/feedback_model';
-import { AboutUs } from '../models/info_model';
+import { AboutUs } from '../models/about_us_model';
 import { Controller } from '../runtime/controller';
 import { Failure } from '../utils/results';
 import { Services } from '../utils/services';

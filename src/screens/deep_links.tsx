@@ -5,8 +5,8 @@ import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { closeCityChooser, pickCity, showMainScreen } from '../widgets/city_chooser';
 import { openDetailsScreen } from './details_screen_road';
+import { LazyFAQScreen } from './info_pages_road';
 import { openFeedBack } from './information_roads';
-import { FAQScreen } from './placeholder_views';
 
 /** The campaign that brought the user, as the link's `utm_` keys give it. */
 export interface Campaign {
@@ -98,7 +98,7 @@ export async function handleDynamicLink(link: URL): Promise<void> {
   const navigator = DataConstants.navigatorKey;
   switch (open.screen) {
     case 'faq':
-      void navigator.push(() => <FAQScreen />, { name: 'faq' });
+      void navigator.push(() => <LazyFAQScreen />, { name: 'faq' });
       return;
     case 'feedback':
       openFeedBack();

@@ -1,11 +1,7 @@
-import { PlaceholderPage } from '../widgets/placeholder_page';
-// The same look as the stand-in pages with their own app bar.
+// The look of the stand-in pages.
 import styles from '../widgets/placeholder_page.module.css';
 
-/*
- * Titled stand-ins for the pages that are not built yet. The tab pages have no app bar of their own; the
- * other pages bring theirs.
- */
+/* Titled stand-ins for the main screen's tab pages that are not built yet; they have no app bar of their own. */
 
 function PlaceholderBody({ title }: { title: string }) {
   return (
@@ -17,4 +13,3 @@ function PlaceholderBody({ title }: { title: string }) {
 }
 
 export const ClubLumivara = () => <PlaceholderBody title="Club Lumivara" />;
-export const FAQScreen = () => <PlaceholderPage title="FAQ" />;

@@ -7,6 +7,7 @@ import { Gradient } from '../utils/theme_constants';
 import { showMainScreen } from './city_chooser';
 import { useScreenSize } from './screen_size';
 import styles from './placeholder_page.module.css';
+import menu from './profile.module.css';
 
 const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
 
@@ -21,7 +22,10 @@ async function openLogin(): Promise<void> {
   }
 }
 
-/** The user's account, reached from the main app bar signed in or not. */
+// Fetched on the first tap: the app bar, and with it this page, is part of the first screen.
+const infoPages = () => import('../screens/info_pages_road');
+
+/** The user's account, reached from the main app bar signed in or not; its menu leads to the information pages. */
 export function Profile() {
   const size = useScreenSize();
   // Signing in elsewhere loads the details, which updates the controller.
@@ -61,6 +65,22 @@ export function Profile() {
             });
           })
         )}
+        <nav class={menu.menu} aria-label="Profile menu">
+          <button
+            type="button"
+            class={menu.entry}
+            onClick={() => void infoPages().then((m) => m.openAboutUs())}
+          >
+            ABOUT US
+          </button>
+          <button
+            type="button"
+            class={menu.entry}
+            onClick={() => void infoPages().then((m) => m.openHelpMenu())}
+          >
+            HELP
+          </button>
+        </nav>
       </main>
     </div>
   );
