@@ -21,6 +21,8 @@ test("deals and offers show the offers' pictures, and an offer its terms", async
   await expect(page.getByRole('button', { name: /Buy 3 Get 1|Student Matinee|Bank Card Offer/ })).toHaveCount(
     3,
   );
+  // The test fake's offer with a date that cannot be read is left out; the others show.
+  await expect(page.getByRole('button', { name: 'Broken Offer' })).toHaveCount(0);
   // The pictures arrived: a broken address would still answer with the app's page.
   await expect
     .poll(() => combo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))

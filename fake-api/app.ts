@@ -45,7 +45,6 @@ const routeModules: { register(app: Hono, state: FakeState): void }[] = [
   fnb,
   payment,
   info,
-  offersAndRequests,
   images,
   tiles,
 ];
@@ -76,6 +75,7 @@ export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeSta
 
   for (const module of routeModules) module.register(app, state);
   infoPages.register(app, { testMode: options.mode === 'test' });
+  offersAndRequests.register(app, { testMode: options.mode === 'test' });
   app.all('/api/*', (c) => respond(c, errorEnvelope('Not found', 404)));
 
   remoteConfig.register(app, { testHooks: options.mode === 'test' }); // before the reset hook and the app files

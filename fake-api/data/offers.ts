@@ -88,3 +88,9 @@ export function offerRecord(offer: OfferSeed, origin: string): JsonRecord {
     updated_at: UPDATED,
   };
 }
+
+/** An offer whose date is not a date: the app leaves it out and shows the others. */
+export function brokenOffer(origin: string): JsonRecord {
+  const offer = { id: 99, name: 'Broken Offer', title: 'Broken', subtitle: '', tnc: '<p>Never shown</p>' };
+  return { ...offerRecord(offer, origin), created_at: 'next week' };
+}

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import { EVENT_TYPES } from '../data/catalogue.ts';
 import { CINEMAS } from '../data/cinemas.ts';
 import { findCity } from '../data/cities.ts';
-import { OFFERS, offerRecord } from '../data/offers.ts';
+import { brokenOffer, OFFERS, offerRecord } from '../data/offers.ts';
 import { envelope, errorEnvelope, readJsonObject, respond } from './envelope.ts';
 import { requestOrigin } from './query.ts';
 
@@ -77,11 +77,17 @@ function formRoute(check: Check, thanks: string) {
   };
 }
 
+export interface OffersOptions {
+  /** Test mode: one more offer, whose date cannot be read. */
+  testMode: boolean;
+}
+
 /** Deals and offers, the feedback form and the book-an-event request. */
-export function register(app: Hono): void {
-  app.get('/api/movies/latest-offer-new/0', (c) =>
-    respond(c, envelope(OFFERS.map((offer) => offerRecord(offer, requestOrigin(c))))),
-  );
+export function register(app: Hono, { testMode }: OffersOptions): void {
+  app.get('/api/movies/latest-offer-new/0', (c) => {
+    const offers = OFFERS.map((offer) => offerRecord(offer, requestOrigin(c)));
+    return respond(c, envelope(testMode ? [...offers, brokenOffer(requestOrigin(c))] : offers));
+  });
   app.post('/api/movies/submit-feedback', formRoute(checkFeedback, 'Thank you for your feedback'));
   app.post('/api/movies/submit-bookEvent', formRoute(checkBookEvent, 'Your request has been received'));
 }
