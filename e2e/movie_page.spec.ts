@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectNoCrashReports, pageTitle, passFormatChoice, startNear } from './roads';
+import { expectNoCrashReports, pageTitle, passFormatChoice, startNear, stepperShow } from './roads';
 
 // One language and one format each, so their pages open without the language and format choice.
 const SHAADI = { title: 'Shaadi Season', id: 'HO00001203' };
@@ -56,7 +56,7 @@ test('a movie from its card: other dates, faded past shows that do not react, an
   // Playwright would wait for it to become enabled; the tap goes to it all the same.
   await past.click({ force: true });
   await expect(pageTitle(page, SHAADI.title)).toBeVisible();
-  await expect(pageTitle(page, 'Book tickets')).toHaveCount(0);
+  await expect(pageTitle(page, 'SELECT SEATS')).toHaveCount(0);
 
   // The fourth date has no shows, and the other dates stay in reach.
   await dates(page).nth(3).click();
@@ -69,12 +69,11 @@ test('a movie from its card: other dates, faded past shows that do not react, an
   const shows = page.getByRole('group', { name: 'Show times' }).first().getByRole('button');
   await expect(shows.first()).toBeEnabled();
   const time = (await shows.first().textContent()) ?? '';
+  const opened = stepperShow(page);
   await shows.first().click();
 
-  await expect(pageTitle(page, 'Book tickets')).toBeVisible();
-  const [, cinemaId, sessionId] = /Cinema (\S+), session (\S+)/.exec(
-    (await page.getByText(/^Cinema .+, session .+$/).textContent()) ?? '',
-  ) ?? ['', '', ''];
+  await expect(pageTitle(page, 'SELECT SEATS')).toBeVisible();
+  const { cinemaId, sessionId } = await opened;
   const cinema = cinemas.find((c) => c.CinemaId === cinemaId);
   const sessions = (cinema?.Screens ?? []).flatMap((s) => s.ShowTimes);
   expect(sessions.filter((s) => clock(s.Showtime) === time).map((s) => s.SessionId)).toContain(sessionId);

@@ -50,3 +50,13 @@ export async function passFormatChoice(page: Page, title: string): Promise<void>
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(pageTitle(page, title)).toBeVisible();
 }
+
+/** The show the booking stepper opened for, read off its seat-layout request; start it before the tap. */
+export async function stepperShow(page: Page): Promise<{ sessionId: string; cinemaId: string }> {
+  const request = await page.waitForRequest((r) => r.url().includes('/api/booking/seat-layout/'));
+  const [sessionId = '', cinemaId = ''] = new URL(request.url()).pathname
+    .split('/')
+    .slice(-2)
+    .map(decodeURIComponent);
+  return { sessionId, cinemaId };
+}

@@ -280,8 +280,18 @@ describe('static files', () => {
     expect(await res.text()).toBe(BIG_SCRIPT);
   });
 
-  it('falls back to index.html for an app route', async () => {
-    expect(await (await fetch(`${api.url}/movies/12`)).text()).toContain('<title>Lumivara</title>');
+  // Every address a shared link opens the app at, as it is sent.
+  it.each([
+    '/movies/12',
+    '/movie-detail?movieId=HO00000012&cityId=14&utm_source=share',
+    '/faq',
+    '/faq/',
+    '/feedback?utm_campaign=summer',
+    '/offers',
+  ])('falls back to index.html for the app address %s', async (path) => {
+    const res = await fetch(api.url + path);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<title>Lumivara</title>');
   });
 
   it.each(['/assets/missing.js', '/missing.png'])('answers 404 for the missing asset %s', async (path) => {

@@ -30,6 +30,8 @@ export interface FakeOptions {
   distDir?: string;
   /** The chain's time zone, in which its show times are written; Asia/Kolkata by default. */
   timeZone?: string;
+  /** Test mode only: how long reserved seats are held, in place of the chain's 540 s. */
+  holdSeconds?: number;
 }
 
 const routeModules: { register(app: Hono, state: FakeState): void }[] = [
@@ -52,7 +54,8 @@ const COMPRESSED_TYPES = /^(text\/|application\/(javascript|json|manifest\+json)
 const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeState } {
-  const state = new FakeState(new Date(), options.timeZone);
+  const holdSeconds = options.mode === 'test' ? options.holdSeconds : undefined;
+  const state = new FakeState(new Date(), options.timeZone, holdSeconds);
   const app = new Hono();
   const allowedOrigins = new Set(options.allowedOrigins.map(normalizeOrigin));
 

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeApi } from './server.ts';
 import type { RunningFakeApi } from './server.ts';
+import type { CodePurpose, SentCode } from './codes.ts';
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_USER } from './state.ts';
 
 let api: RunningFakeApi;
@@ -94,9 +95,19 @@ const LOYALTY = {
 const PAYMENT = { merchant_id: '12345', order_id: '100001', currency: 'INR', amount: '450.00' };
 const FEEDBACK = { email: EMAIL, subject: 'Hi', phoneNo: '9800000001', body: 'Great', cinema_id: '5' };
 
+/** The code last sent for `purpose` to `to`, after `send` asked for it. */
+async function sentCode(purpose: CodePurpose, to: string, send?: [string, unknown]): Promise<string> {
+  if (send) await call('POST', ...send);
+  const codes = (await (
+    await fetch(`${api.url}/__fake/codes?to=${encodeURIComponent(to)}`)
+  ).json()) as SentCode[];
+  return codes.filter((c) => c.purpose === purpose).at(-1)?.code ?? 'none sent';
+}
+
 interface Case {
   /** A token route: 401 without the demo token, 200 with it. */
   token?: true;
+  /** A function for a body that needs a code sent first. */
   body?: unknown;
   /** Further keys the reply must match. */
   match?: Record<string, unknown>;
@@ -147,8 +158,13 @@ const ROUTES: [string, Kind, Case?][] = [
     'POST /api/booking/select-seats',
     'object',
     {
-      body: { cinema_id: '5', session_id: '123' },
-      match: { data: { reservation_id: expect.any(Number) as unknown } },
+      // A free seat of that show's PRIME area.
+      body: {
+        cinema_id: '5',
+        session_id: '00512011000',
+        user_selected_seats: [{ AreaNumber: 2, RowIndex: 0, ColumnIndex: 0 }],
+      },
+      match: { data: { reservation_id: expect.any(Number) as unknown, booking_fee: 3540 } },
     },
   ],
   ['GET /api/booking/cancel-transaction/100001', 'object'],
@@ -172,22 +188,45 @@ const ROUTES: [string, Kind, Case?][] = [
     'POST /api/verifyUser',
     'object',
     {
-      body: { email: EMAIL, otp: '', smsOtp: DEMO_OTP, migrated_user: false },
+      body: async () => ({
+        email: REGISTER.email,
+        otp: await sentCode('signup-email', REGISTER.email, ['/api/register', REGISTER]),
+        smsOtp: await sentCode('signup-sms', REGISTER.mobile),
+        migrated_user: false,
+      }),
       match: { data: { token: ANY_TEXT } },
     },
   ],
   [
     'POST /api/send-resend-otp',
     'object',
-    { body: { user_email: EMAIL }, match: { data: { status: 'success' } } },
+    {
+      body: async () => (await call('POST', '/api/register', REGISTER), { user_email: REGISTER.email }),
+      match: { data: { status: 'success' } },
+    },
   ],
-  ['POST /api/verifyUser-resetpss', 'object', { body: { user_email: EMAIL, user_otp: DEMO_OTP } }],
+  [
+    'POST /api/verifyUser-resetpss',
+    'object',
+    {
+      body: async () => ({
+        user_email: EMAIL,
+        user_otp: await sentCode('reset', EMAIL, ['/api/send-forgot-password-email', { user_email: EMAIL }]),
+      }),
+    },
+  ],
   ['POST /api/send-forgot-password-email', 'object', { body: { user_email: EMAIL } }],
   ['POST /api/login-with-otp', 'object', { body: { email: EMAIL }, match: { data: { user: ANY_OBJECT } } }],
   [
     'POST /api/verify-login-with-otp',
     'object',
-    { body: { email: EMAIL, otp: DEMO_OTP }, match: { data: { token: ANY_TEXT } } },
+    {
+      body: async () => ({
+        email: EMAIL,
+        otp: await sentCode('login', EMAIL, ['/api/login-with-otp', { email: EMAIL }]),
+      }),
+      match: { data: { token: ANY_TEXT } },
+    },
   ],
   ['POST /api/user/delete-user', 'object', { ...TOKEN, body: { user_email: EMAIL } }],
   ['PUT /api/user/user-profile', 'object', { ...TOKEN, body: PROFILE }],
@@ -267,8 +306,9 @@ const ROUTES: [string, Kind, Case?][] = [
 ];
 
 describe('every endpoint', () => {
-  it.each(ROUTES)('%s answers %s data', async (route, kind, { token, body, match } = {}) => {
+  it.each(ROUTES)('%s answers %s data', async (route, kind, { token, body: given, match } = {}) => {
     const [method = '', path = ''] = route.split(' ');
+    const body: unknown = typeof given === 'function' ? await (given as () => Promise<unknown>)() : given;
     if (token) {
       const refused = await call(method, path, body);
       expect(refused.status).toBe(401);
@@ -311,7 +351,7 @@ describe('refusals carry a message', () => {
     ['POST', '/api/login', { email: 'nobody@example.com', password: DEMO_PASSWORD }, 401],
     ['POST', '/api/login', { email: EMAIL, password: ` ${DEMO_PASSWORD}` }, 401],
     ['POST', '/api/verify-login-with-otp', { email: EMAIL, otp: '000000' }, 401],
-    ['POST', '/api/verifyUser', { email: EMAIL, otp: '000000', smsOtp: DEMO_OTP, migrated_user: false }, 401],
+    ['POST', '/api/verifyUser', { email: EMAIL, otp: '000000', smsOtp: '000000', migrated_user: false }, 401],
     ['POST', '/api/send-forgot-password-email', { user_email: 'nobody@example.com' }, 404],
     [
       'POST',
@@ -345,7 +385,8 @@ describe('sign-in', () => {
   );
 
   it('resets the password through the link of the code check, once', async () => {
-    const check = await call('POST', '/api/verifyUser-resetpss', { user_email: EMAIL, user_otp: DEMO_OTP });
+    const code = await sentCode('reset', EMAIL, ['/api/send-forgot-password-email', { user_email: EMAIL }]);
+    const check = await call('POST', '/api/verifyUser-resetpss', { user_email: EMAIL, user_otp: code });
     const link = new URL((check.body['data'] as { link: string }).link);
     const reset = {
       user_id: link.searchParams.get('user_id'),

@@ -18,6 +18,8 @@ export interface StartOptions {
   distDir?: string;
   /** The chain's time zone for its show times. */
   timeZone?: string;
+  /** Test mode only: a shorter seat hold, in seconds. */
+  holdSeconds?: number;
 }
 
 export interface RunningFakeApi {
@@ -55,6 +57,7 @@ export async function startFakeApi(options: StartOptions = {}): Promise<RunningF
     ],
     ...(options.distDir !== undefined && { distDir: options.distDir }),
     ...(options.timeZone !== undefined && { timeZone: options.timeZone }),
+    ...(options.holdSeconds !== undefined && { holdSeconds: options.holdSeconds }),
   }).app;
 
   return {
@@ -114,7 +117,15 @@ async function main(): Promise<void> {
 
   const host = process.env['HOST'] ?? '127.0.0.1';
   const timeZone = process.env['FAKE_API_TIME_ZONE'] || undefined;
-  const running = await startFakeApi({ port, host, mode, webSiteAddresses, ...(timeZone && { timeZone }) });
+  const holdSeconds = Number(process.env['FAKE_API_HOLD_SECONDS'] ?? NaN);
+  const running = await startFakeApi({
+    port,
+    host,
+    mode,
+    webSiteAddresses,
+    ...(timeZone && { timeZone }),
+    ...(holdSeconds > 0 && { holdSeconds }),
+  });
   const [local, ...others] = running.urls;
   console.log(`Lumivara is running at ${local ?? running.url}`);
   for (const url of others) console.log(`  and on this network at ${url}`);

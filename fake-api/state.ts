@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import { OneTimeCodes } from './codes.ts';
 import { DemoCatalogue } from './data/demo.ts';
 import { ShowReplies } from './data/show_replies.ts';
 import { ShowSchedule } from './data/shows.ts';
+import { SeatHolds } from './seat_holds.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -36,7 +38,12 @@ export interface DemoUser {
   /** yyyy-MM-dd */
   dob: string;
   is_alert_active: 'Y' | 'N';
+  /** "Y" once the sign-up codes were checked; only then does a login give a token. */
+  is_verified: 'Y' | 'N';
 }
+
+/** What a sign-up gives; the account starts unverified. */
+export type NewUser = Pick<DemoUser, 'first_name' | 'last_name' | 'email' | 'mobile' | 'is_alert_active'>;
 
 export const DEMO_USER: Readonly<DemoUser> = {
   id: 1,
@@ -47,10 +54,11 @@ export const DEMO_USER: Readonly<DemoUser> = {
   gender: 'F',
   dob: '1994-06-15',
   is_alert_active: 'N',
+  is_verified: 'Y',
 };
 
 export const DEMO_PASSWORD = 'Lumivara@123';
-/** Every one-time code the fake sends (sign-up, login, password reset, loyalty) is this one. */
+/** The loyalty redemption's code; the account codes are random (`codes`). */
 export const DEMO_OTP = '123456';
 
 export type LikedKind = 'movies' | 'cinemas';
@@ -67,6 +75,10 @@ export class FakeState {
   readonly catalogue: DemoCatalogue;
   /** Show dates and times, seat layouts and quick book, counted from the moment the fake started. */
   readonly shows: ShowReplies;
+  /** The sign-up, login and password-reset codes, told on the fake's console. */
+  readonly codes: OneTimeCodes;
+  /** Reserved seats, until paid for, released or run out. */
+  readonly holds: SeatHolds;
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -77,9 +89,16 @@ export class FakeState {
   private serial = 0;
 
   /** `timeZone` is the chain's: its show times are local times written without a zone. */
-  constructor(now: Date = new Date(), timeZone?: string) {
+  constructor(
+    now: Date = new Date(),
+    timeZone?: string,
+    holdSeconds?: number,
+    announce: (line: string) => void = (line) => console.log(line),
+  ) {
+    this.codes = new OneTimeCodes(announce);
     this.catalogue = new DemoCatalogue(now);
     this.shows = new ShowReplies(this.catalogue, new ShowSchedule(now, timeZone));
+    this.holds = new SeatHolds(holdSeconds);
     this.reset();
   }
 
@@ -93,7 +112,9 @@ export class FakeState {
     this.passwords.clear();
     this.passwords.set(DEMO_USER.id, DEMO_PASSWORD);
     this.resetTokens.clear();
+    this.codes.clear();
     this.liked.clear();
+    this.holds.clear();
     this.serial = 0;
   }
 
@@ -131,6 +152,29 @@ export class FakeState {
     const digits = id.replace(/^\+91/, '');
     if (id === '') return undefined;
     return [...this.users.values()].find((u) => u.email.toLowerCase() === id || u.mobile === digits);
+  }
+
+  /** A new, unverified account with the next free id; the mobile number is kept without "+91". */
+  addUser(details: NewUser, password: string): DemoUser {
+    const id = Math.max(0, ...this.users.keys()) + 1;
+    const user: DemoUser = {
+      ...details,
+      id,
+      mobile: details.mobile.replace(/^\+91/, ''),
+      gender: '',
+      dob: '',
+      is_verified: 'N',
+    };
+    this.users.set(id, user);
+    this.passwords.set(id, password);
+    return user;
+  }
+
+  /** Forgets an account that never got verified, so its e-mail and mobile can sign up again. */
+  removeUnverified(userId: number): void {
+    if (this.users.get(userId)?.is_verified !== 'N') return;
+    this.users.delete(userId);
+    this.passwords.delete(userId);
   }
 
   checkPassword(identifier: string, password: string): DemoUser | undefined {

@@ -1,3 +1,4 @@
+import type { CodePurpose, SentCode } from './codes.ts';
 import { freePort, startFakeApi } from './server.ts';
 
 /** What the fake logged of one request. */
@@ -17,8 +18,18 @@ export class FakeApiClient {
   private constructor(private readonly running: Awaited<ReturnType<typeof startFakeApi>>) {}
 
   /** `timeZone`: the chain's zone for its show times; tests that read them as local time pass their own. */
-  static async start({ timeZone }: { timeZone?: string } = {}): Promise<FakeApiClient> {
-    return new FakeApiClient(await startFakeApi({ port: 0, mode: 'test', ...(timeZone && { timeZone }) }));
+  static async start({
+    timeZone,
+    holdSeconds,
+  }: { timeZone?: string; holdSeconds?: number } = {}): Promise<FakeApiClient> {
+    return new FakeApiClient(
+      await startFakeApi({
+        port: 0,
+        mode: 'test',
+        ...(timeZone && { timeZone }),
+        ...(holdSeconds !== undefined && { holdSeconds }),
+      }),
+    );
   }
 
   get url(): string {
@@ -45,6 +56,12 @@ export class FakeApiClient {
 
   async requests(): Promise<LoggedRequest[]> {
     return (await this.hook('/__fake/requests')) as LoggedRequest[];
+  }
+
+  /** The last one-time code sent for `purpose` to `to` (an e-mail address, or a mobile number with "+91"). */
+  async code(purpose: CodePurpose, to: string): Promise<string | undefined> {
+    const sent = (await this.hook(`/__fake/codes?to=${encodeURIComponent(to)}`)) as SentCode[];
+    return sent.filter((c) => c.purpose === purpose).at(-1)?.code;
   }
 
   /** The demo user's token. */

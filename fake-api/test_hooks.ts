@@ -43,5 +43,13 @@ export function registerTestHooks(app: Hono, state: FakeState): void {
     return c.json({ ok: true });
   });
 
+  app.get('/__fake/holds', (c) => c.json(state.holds.open()));
+
   app.post('/__fake/login', (c) => c.json({ token: state.demoToken }));
+
+  // The one-time codes "sent" since the last reset, oldest first; `to` keeps those of one address.
+  app.get('/__fake/codes', (c) => {
+    const to = c.req.query('to');
+    return c.json(state.codes.sent().filter((sent) => to === undefined || sent.to === to));
+  });
 }

@@ -16,7 +16,7 @@ const DETAILS = new UserDetailsData({
   email: 'asha@example.com',
   mobile: '+919800000001',
   age: 31,
-  gender: 'F',
+  gender: 'Female',
 });
 const GUEST = GuestData.fromJson({
   data: {
@@ -135,7 +135,7 @@ describe('event parameters', () => {
     },
     {
       case: 'booking event, registered before the details load, version not read yet',
-      state: { loggedIn: true, appVersion: undefined, details: new UserDetailsData({ gender: 'X' }) },
+      state: { loggedIn: true, appVersion: undefined, details: UserDetailsData.fromJson({ gender: 'X' }) },
       send: (e) => e.paymentConfEvent(ORDER),
       name: 'payment_conf',
       gives: {
@@ -188,7 +188,7 @@ describe('event parameters', () => {
         loggedIn: true,
         guestFlag: 'Y',
         guestData: GUEST,
-        details: new UserDetailsData({ age: '40', gender: 'T' }),
+        details: new UserDetailsData({ age: '40', gender: 'Transgender' }),
       },
       send: (e) => e.otpLoginEvent(),
       name: 'OTP_login',

@@ -61,7 +61,7 @@ function contactFields(): Parameters {
 
 function allUserFields(): Parameters {
   const details = DataConstants.userController.userDetails.value;
-  return { ...contactFields(), user_age: details.age ?? '', user_gender: details.genderWord };
+  return { ...contactFields(), user_age: details.age ?? '', user_gender: details.gender };
 }
 
 function userFieldsFor(userType: UserType): Parameters {

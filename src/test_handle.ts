@@ -5,11 +5,23 @@ declare global {
   interface Window {
     /** Set by the end-to-end tests before the page loads. */
     __LUMIVARA_E2E__?: boolean;
-    lumivara?: { DataConstants: typeof DataConstants; crashReports: typeof crashReports };
+    lumivara?: {
+      DataConstants: typeof DataConstants;
+      crashReports: typeof crashReports;
+      /** Opens the booking stepper for a show, as a show-time chip does. */
+      openBookingStepper: (props: { sessionId: string; cinemaId: string }) => Promise<void>;
+    };
   }
 }
 
 /** Gives the end-to-end tests a handle on app state, only when they asked for it. */
 export function installTestHandle(): void {
-  if (window.__LUMIVARA_E2E__ === true) window.lumivara = { DataConstants, crashReports };
+  if (window.__LUMIVARA_E2E__ !== true) return;
+  window.lumivara = {
+    DataConstants,
+    crashReports,
+    openBookingStepper: async (props) => {
+      (await import('./screens/details_step_indicator_screen')).openBookingStepper(props);
+    },
+  };
 }

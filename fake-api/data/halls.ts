@@ -85,8 +85,16 @@ export function hallSeatCount(cinema: CinemaSeed, screenNumber: number): number 
   );
 }
 
-/** The hall's areas, front rows at the bottom as the point-of-sale system lists them: the dearest first. */
-export function seatLayoutData(cinema: CinemaSeed, screenNumber: number, sessionId: string): JsonRecord {
+/**
+ * The hall's areas, front rows at the bottom as the point-of-sale system lists them: the dearest first.
+ * `held`: the "area:row:column" of seats reservations hold, shown as sold.
+ */
+export function seatLayoutData(
+  cinema: CinemaSeed,
+  screenNumber: number,
+  sessionId: string,
+  held: ReadonlySet<string> = new Set(),
+): JsonRecord {
   const areas = hallAreas(cinema, screenNumber);
   const totalRows = areas.reduce((sum, a) => sum + a.plan.rows, 0);
   let rowsAbove = 0;
@@ -101,7 +109,10 @@ export function seatLayoutData(cinema: CinemaSeed, screenNumber: number, session
       for (let c = 0; c < plan.columns; c += 1) {
         const gap = plan.aisles.includes(c);
         if (!gap) seatNumber += 1;
-        const sold = !gap && hash(`${sessionId}:${area.number}:${r}:${plan.couple ? c >> 1 : c}`) % 100 < 22;
+        const sold =
+          !gap &&
+          (hash(`${sessionId}:${area.number}:${r}:${plan.couple ? c >> 1 : c}`) % 100 < 22 ||
+            held.has(`${area.number}:${r}:${c}`));
         const status = gap ? STATUS_GAP : sold ? STATUS_SOLD : STATUS_FREE;
         seats.push({
           OriginalStatus: status,

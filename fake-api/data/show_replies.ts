@@ -4,6 +4,7 @@ import { CINEMAS } from './cinemas.ts';
 import type { CinemaSeed } from './cinemas.ts';
 import { POS_SYNC_KEYS, cinemaAddress, cinemaCode, dubLanguages, pictureUrl, trailerLink } from './demo.ts';
 import type { DemoCatalogue, Json, JsonRecord } from './demo.ts';
+import { seatFee } from './fees.ts';
 import { hallAreas, hallSeatCount, seatLayoutData, taxIn } from './halls.ts';
 import { COMING_SOON, NOW_SHOWING } from './movies.ts';
 import {
@@ -27,6 +28,16 @@ const FEE_SLABS: readonly JsonRecord[] = [
   { con_id: 5, price_range: '0-20000', fees: '2000', is_active: 'Y', convenience_fee_state: 'APTG' },
   { con_id: 6, price_range: '20001-39999', fees: '3000', is_active: 'Y', convenience_fee_state: 'APTG' },
 ];
+
+/** The most seats one order may hold. */
+const MAX_SEATS = 10;
+
+/** A seat's place as the app sends it. */
+export interface SeatPlace {
+  area: number;
+  row: number;
+  column: number;
+}
 
 export interface ShowQuery {
   cityId: number;
@@ -131,8 +142,9 @@ export class ShowReplies {
   }
 
   /**
-   * Quick book: every cinema of the chain without codes; a cinema's movies; a movie's dates there; and the
-   * shows of a date, started ones included (the app drops those long started).
+   * Quick book: every cinema of the chain without codes; with a cinema its movies; with a movie too that
+   * movie's dates there; with a date too the shows of that date, started ones included (the app drops those
+   * long started). Each reply also carries the lists of the choices above it, as the app replaces them too.
    */
   quickBook(
     cinemaCode: string | undefined,
@@ -145,36 +157,33 @@ export class ShowReplies {
     }
     const cinema = CINEMAS.find((c) => String(c.id) === cinemaCode);
     if (!cinema) return empty;
-    if (movieCode === undefined) {
-      const movies = NOW_SHOWING.filter((film) =>
-        Array.from({ length: SHOW_DAYS }, (_, day) => day).some(
-          (day) => this.schedule.sessions(cinema, mainVariant(film), day).length > 0,
-        ),
-      ).map((film) => {
-        const variant = mainVariant(film);
-        return {
-          movie_lang: variant.language,
-          ID: variant.id,
-          Title: titleOf(variant),
-          movie_title: film.name,
-          movie_title_ar: '',
-        };
-      });
-      return { ...empty, movies };
-    }
+    const movies = NOW_SHOWING.filter((film) =>
+      Array.from({ length: SHOW_DAYS }, (_, day) => day).some(
+        (day) => this.schedule.sessions(cinema, mainVariant(film), day).length > 0,
+      ),
+    ).map((film) => {
+      const variant = mainVariant(film);
+      return {
+        movie_lang: variant.language,
+        ID: variant.id,
+        Title: titleOf(variant),
+        movie_title: film.name,
+        movie_title_ar: '',
+      };
+    });
+    if (movieCode === undefined) return { ...empty, movies };
     const variant = findVariant(movieCode);
-    if (!variant) return empty;
-    if (date === undefined) {
-      const showDates: string[] = [];
-      for (let day = 0; day < SHOW_DAYS; day += 1)
-        if (this.schedule.sessions(cinema, variant, day).length > 0)
-          showDates.push(this.schedule.dayText(day));
-      return { ...empty, showDates };
-    }
+    if (!variant) return { ...empty, movies };
+    const showDates: string[] = [];
+    for (let day = 0; day < SHOW_DAYS; day += 1)
+      if (this.schedule.sessions(cinema, variant, day).length > 0) showDates.push(this.schedule.dayText(day));
+    if (date === undefined) return { ...empty, movies, showDates };
     const day = this.schedule.dayOf(date);
     const shows = day === undefined ? [] : this.schedule.sessions(cinema, variant, day);
     return {
       ...empty,
+      movies,
+      showDates,
       showTimes: shows.map((s) => ({
         Showtime: clockText(s.start),
         SessionId: s.id,
@@ -184,14 +193,22 @@ export class ShowReplies {
     };
   }
 
-  /** The seat layout of a show; undefined when the show does not exist at that cinema. */
-  seatLayout(sessionId: string, cinemaId: string, origin: string): JsonRecord | undefined {
-    const session = this.schedule.findSession(sessionId);
-    if (!session || String(session.cinema.id) !== cinemaId) return undefined;
+  /**
+   * The seat layout of a show, the seats in `held` shown as sold; undefined when the show does not exist
+   * at that cinema.
+   */
+  seatLayout(
+    sessionId: string,
+    cinemaId: string,
+    origin: string,
+    held: ReadonlySet<string> = new Set(),
+  ): JsonRecord | undefined {
+    const session = this.findShow(sessionId, cinemaId);
+    if (!session) return undefined;
     const { cinema, variant } = session;
     return {
       seatPlan: {
-        SeatLayoutData: seatLayoutData(cinema, session.screenNumber, session.id),
+        SeatLayoutData: seatLayoutData(cinema, session.screenNumber, session.id, held),
         ResponseCode: 0,
         ErrorDescription: null,
       },
@@ -205,6 +222,39 @@ export class ShowReplies {
       isVoucherAvailable: false,
       covidMessage: '',
     };
+  }
+
+  /**
+   * Prices seats of a show from its own hall and the fee rule of the cinema's city: the order's booking
+   * fee with GST, in paise, or why the seats cannot be sold.
+   */
+  priceSeats(
+    sessionId: string,
+    cinemaId: string,
+    places: readonly SeatPlace[],
+  ): { bookingFee: number; seats: string[] } | string {
+    const session = this.findShow(sessionId, cinemaId);
+    if (!session) return 'No such show at this cinema';
+    if (places.length === 0 || places.length > MAX_SEATS) return `Choose 1 to ${MAX_SEATS} seats`;
+    const areas = seatLayoutData(session.cinema, session.screenNumber, session.id)['Areas'] as JsonRecord[];
+    const slabs = this.feeSlabs();
+    let bookingFee = 0;
+    const seats: string[] = [];
+    for (const { area, row, column } of places) {
+      const areaRecord = areas.find((a) => a['Number'] === area);
+      const rows = (areaRecord?.['Rows'] ?? []) as JsonRecord[];
+      const seat = ((rows[row]?.['Seats'] ?? []) as JsonRecord[])[column];
+      const key = `${area}:${row}:${column}`;
+      if (!areaRecord || seat?.['Status'] !== 0 || seats.includes(key)) return 'These seats cannot be sold';
+      bookingFee += seatFee(session.cinema.cityId, Number(areaRecord['PriceInCents']), slabs)[0];
+      seats.push(key);
+    }
+    return { bookingFee, seats };
+  }
+
+  private findShow(sessionId: string, cinemaId: string): Session | undefined {
+    const session = this.schedule.findSession(sessionId);
+    return session && String(session.cinema.id) === cinemaId ? session : undefined;
   }
 
   // The 35 keys of the app's Detail, in its order.

@@ -1,21 +1,54 @@
 import type { Hono } from 'hono';
+import type { SeatPlace } from '../data/show_replies.ts';
 import type { FakeState } from '../state.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
+
+/** The places of `user_selected_seats`; undefined when the list is missing or an entry is not a place. */
+function readPlaces(body: Record<string, unknown> | undefined): SeatPlace[] | undefined {
+  const list = body?.['user_selected_seats'];
+  if (!Array.isArray(list)) return undefined;
+  const places: SeatPlace[] = [];
+  for (const item of list as unknown[]) {
+    const seat = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
+    const [area, row, column] = [seat['AreaNumber'], seat['RowIndex'], seat['ColumnIndex']];
+    if (!Number.isInteger(area) || !Number.isInteger(row) || !Number.isInteger(column)) return undefined;
+    places.push({ area: Number(area), row: Number(row), column: Number(column) });
+  }
+  return places;
+}
 
 const FIRST_RESERVATION_ID = 100000;
 
 export function register(app: Hono, state: FakeState): void {
   app.post('/api/booking/select-seats', async (c) => {
     const body = await readJsonObject(c);
-    if (readText(body, 'session_id') === '' || readText(body, 'cinema_id') === '')
+    const sessionId = readText(body, 'session_id');
+    const cinemaId = readText(body, 'cinema_id');
+    if (sessionId === '' || cinemaId === '')
       return respond(c, errorEnvelope('session_id and cinema_id are required'));
+    const places = readPlaces(body);
+    if (!places) return respond(c, errorEnvelope('user_selected_seats must list the seats'));
+    // Priced from the hall and the fee rule alone: the amounts the app sends are not trusted.
+    const priced = state.shows.priceSeats(sessionId, cinemaId, places);
+    if (typeof priced === 'string') return respond(c, errorEnvelope(priced));
     const reservationId = FIRST_RESERVATION_ID + state.nextSerial();
-    return respond(c, envelope({ reservation_id: reservationId, booking_fee: 0 }, 'Seats reserved'));
+    const held = state.holds.reserve({ reservationId, sessionId, cinemaId, ...priced });
+    if (!held) return respond(c, errorEnvelope('These seats are no longer available', 409));
+    return respond(
+      c,
+      envelope({ reservation_id: reservationId, booking_fee: priced.bookingFee }, 'Seats reserved'),
+    );
   });
 
-  app.get('/api/booking/cancel-transaction/:reservationId', (c) =>
-    respond(c, envelope({ reservation_id: c.req.param('reservationId') }, 'Reservation cancelled')),
-  );
+  // Releasing twice, or after the hold ran out, is no error: the seats are free either way.
+  app.get('/api/booking/cancel-transaction/:reservationId', (c) => {
+    const reservationId = c.req.param('reservationId');
+    const released = /^\d+$/.test(reservationId) && state.holds.release(Number(reservationId));
+    return respond(
+      c,
+      envelope({ reservation_id: reservationId }, released ? 'Reservation cancelled' : 'No seats held'),
+    );
+  });
 
   // No booking is paid for yet, so every booking reads as not confirmed.
   app.get('/api/booking/booking-details/:id', (c) =>

@@ -51,7 +51,9 @@ export function register(app: Hono, state: FakeState): void {
   });
 
   app.get('/api/booking/seat-layout/:sessionId/:cinemaId', (c) => {
-    const layout = shows.seatLayout(c.req.param('sessionId'), c.req.param('cinemaId'), requestOrigin(c));
+    const sessionId = c.req.param('sessionId');
+    const held = state.holds.heldSeats(sessionId);
+    const layout = shows.seatLayout(sessionId, c.req.param('cinemaId'), requestOrigin(c), held);
     return respond(c, layout ? envelope(layout) : errorEnvelope('No such show at this cinema', 404));
   });
 

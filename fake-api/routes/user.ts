@@ -19,7 +19,7 @@ export function userDetails(user: DemoUser): Record<string, unknown> {
     age: null,
     gender: user.gender,
     dob: user.dob,
-    is_verified: 'Y',
+    is_verified: user.is_verified,
     is_active: 'Y',
     is_alert_active: user.is_alert_active,
     is_loyalty_active: 'N',

@@ -4,6 +4,8 @@ import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
 import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import { SeatLayoutDetails } from '../models/seat_layout_model';
+import { ReserveData } from '../models/selected_seat_model';
+import { UserSelectedSeats } from '../models/user_selected_seats_model';
 import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
 import { MemoryKeyValueStorePlatform, KeyValueStorePlatform } from '../platform/key_value_store';
 import { NoInternetException } from '../runtime/errors';
@@ -324,7 +326,7 @@ describe('clearing', () => {
     await ctrl.getMovieDetails('40', MONSOON);
     await ctrl.getShowDate('40', MONSOON);
     ctrl.seatLayoutDetails.value = SeatLayoutDetails.fromJson({});
-    ctrl.reserveData.value = { reservation_id: 7 };
+    ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7 });
     ctrl.selectedSeats.value = ['A-1'];
     ctrl.ticketSum = 25000;
     ctrl.selectedLangIndex = 1;
@@ -346,12 +348,25 @@ describe('clearing', () => {
     expect(DataConstants.getxConstants.bookingStep.value).toBe(1);
     expect(DataConstants.fnbControlller.fnbTotalAmt.value).toBe(0);
     expect(ctrl.seatLayoutDetails.value).not.toBeNull();
-    expect(ctrl.reserveData.value).toEqual({ reservation_id: 7 });
+    expect(ctrl.reserveData.value.reservationId).toBe(7);
   });
 
   it('resetBookingState opens the stepper clean; clearMovieDetail drops the movie and its load', async () => {
-    ctrl.reserveData.value = { reservation_id: 7 };
-    ctrl.userSelectedSeats.value = [{}];
+    ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7 });
+    ctrl.userSelectedSeats.value = [
+      new UserSelectedSeats({
+        areaNumber: 1,
+        rowIndex: 0,
+        columnIndex: 0,
+        areaCategoryCode: '0001',
+        ticketTypeCode: '0001',
+        isVoucher: false,
+        isBogo: false,
+        priceInCents: 25000,
+        coupleSeat: false,
+        isBankOffer: false,
+      }),
+    ];
     ctrl.ticketConvenienceFees = 2950;
     ctrl.seatLimitReached.value = true;
     DataConstants.getxConstants.bookingStep.value = 4;

@@ -321,6 +321,14 @@ export class MovieListingController extends Controller {
     await this.loadLiked(this.likedCinemaTurns, this.likedCinemas, () => new Services().getLikedCinemas());
   }
 
+  /** Empties both liked lists; a load still on its way no longer lands. */
+  forgetLiked(): void {
+    this.likedMovieTurns.take();
+    this.likedCinemaTurns.take();
+    this.likedMovies.value = [];
+    this.likedCinemas.value = [];
+  }
+
   isMovieLiked(movieId: string): boolean {
     return this.likedMovies.value.includes(movieId);
   }

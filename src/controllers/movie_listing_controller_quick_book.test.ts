@@ -63,6 +63,9 @@ describe('quick book', () => {
 
     await ctrl.getQuicKBookDetails({ cinemaCode, movieCode: MONSOON, dateTime: tomorrow });
     expect(ctrl.quickBookDetailForShowTime.value.length).toBeGreaterThan(0);
+    // The pickers above keep their lists, so the movie or date can still be changed.
+    expect(ctrl.quickBookDetailsForMovies.value.map((m) => m.id)).toContain(MONSOON);
+    expect(ctrl.quickBookDetailsForShowDate.value.map(ymd)).toContain(tomorrow);
     expect(ctrl._isLoadingQuickBook.value).toBe(false);
     // The movies were asked for with the cinema's code only.
     expect((await quickBookRequests()).length).toBe(4);

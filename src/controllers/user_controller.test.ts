@@ -154,7 +154,7 @@ describe('Maintenance record', () => {
 
 describe('getUserDetails', () => {
   const balances = (...points: (number | null)[]) =>
-    points.map((p) => ({ BalanceTypeID: 1, PointsRemaining: p }));
+    points.map((p) => ({ BalanceTypeID: '1', PointsRemaining: p }));
   const details = (extra: Record<string, unknown> = {}) =>
     envelope({
       first_name: 'Asha',

@@ -491,7 +491,7 @@ export class TicketPrice extends JsonRecord<Fields<TicketPrice>> {
   }
 }
 
-/** Summary of the show, its movie and its cinema. */
+/** Summary of the show, its movie and its cinema; the payment gateway's identifiers in it are dropped. */
 export class ShowDetail extends JsonRecord<Fields<ShowDetail>> {
   declare readonly screenName: string | undefined;
   declare readonly screenNameAlt: string | undefined;
@@ -525,8 +525,6 @@ export class ShowDetail extends JsonRecord<Fields<ShowDetail>> {
   declare readonly bookingFeeInCents: Json | undefined;
   declare readonly cinemaHasVoucher: Json | undefined;
   declare readonly cinemaHasPromotions: Json | undefined;
-  declare readonly merchantId: Json | undefined;
-  declare readonly accessCode: Json | undefined;
   declare readonly movieLang: string | undefined;
   declare readonly mexicoFilmFestival: string | undefined;
   declare readonly showLadiesNightTag: string | undefined;
@@ -567,8 +565,6 @@ export class ShowDetail extends JsonRecord<Fields<ShowDetail>> {
       bookingFeeInCents: opt.any(o, 'booking_fee_in_cents'),
       cinemaHasVoucher: opt.any(o, 'cinema_has_voucher'),
       cinemaHasPromotions: opt.any(o, 'cinema_has_promotions'),
-      merchantId: opt.any(o, 'merchant_id'),
-      accessCode: opt.any(o, 'access_code'),
       movieLang: opt.str(o, 'movie_lang'),
       mexicoFilmFestival: opt.str(o, 'mexico_film_festival'),
       showLadiesNightTag: opt.str(o, 'show_ladies_night_tag'),
@@ -610,8 +606,9 @@ export class ShowDetail extends JsonRecord<Fields<ShowDetail>> {
       booking_fee_in_cents: this.bookingFeeInCents ?? null,
       cinema_has_voucher: this.cinemaHasVoucher ?? null,
       cinema_has_promotions: this.cinemaHasPromotions ?? null,
-      merchant_id: this.merchantId ?? null,
-      access_code: this.accessCode ?? null,
+      // The gateway's identifiers are never kept: payment takes its own from the settings.
+      merchant_id: null,
+      access_code: null,
       movie_lang: this.movieLang ?? null,
       mexico_film_festival: this.mexicoFilmFestival ?? null,
       show_ladies_night_tag: this.showLadiesNightTag ?? null,

@@ -19,10 +19,13 @@ export interface RequestConfig {
   headers: Record<string, string>;
   /** Already encoded. */
   body: string | null;
+  keepalive?: boolean;
 }
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** Lets the request outlive the page, for what must reach the server as the page goes away. */
+  keepalive?: boolean;
 }
 
 export class HttpReply {
@@ -165,7 +168,13 @@ class FetchHttpClient implements HttpClient {
         headers['Content-Type'] = 'application/json';
       }
     }
-    let config: RequestConfig = { method, url: this.options.baseUrl + path, headers, body };
+    let config: RequestConfig = {
+      method,
+      url: this.options.baseUrl + path,
+      headers,
+      body,
+      ...(options?.keepalive && { keepalive: true }),
+    };
     for (const interceptor of this.interceptors) config = interceptor.onRequest(config);
     try {
       let reply = await this.send(config);
@@ -189,6 +198,7 @@ class FetchHttpClient implements HttpClient {
         headers: config.headers,
         body: config.body,
         signal: timeout.signal,
+        ...(config.keepalive && { keepalive: true }),
       });
     } catch (cause) {
       timeout.clear();

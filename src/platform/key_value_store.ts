@@ -13,6 +13,7 @@ export interface KeyValueStore {
   setBool(key: string, value: boolean): Promise<boolean>;
   setInt(key: string, value: number): Promise<boolean>;
   setString(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
 }
 
 export abstract class KeyValueStorePlatform {
@@ -59,6 +60,16 @@ export class WebKeyValueStore implements KeyValueStore {
 
   setString(key: string, value: string): Promise<boolean> {
     return this.write(key, value);
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.memory.delete(key);
+    try {
+      this.storage?.removeItem(key);
+      return Promise.resolve(true);
+    } catch {
+      return Promise.resolve(false);
+    }
   }
 
   private write(key: string, value: Value): Promise<boolean> {

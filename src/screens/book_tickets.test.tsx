@@ -11,6 +11,13 @@ import { NavigatorView } from '../runtime/navigator';
 import { OnlineNetwork, UnansweredHttp } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { BookTickets } from './book_tickets';
+import { openBookingStepper } from './details_step_indicator_screen';
+
+// The stepper itself is another page's; here it is enough to know which show it was opened for.
+vi.mock('./details_step_indicator_screen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./details_step_indicator_screen')>();
+  return { ...real, openBookingStepper: vi.fn(real.openBookingStepper) };
+});
 
 interface ShowSeed {
   session: string;
@@ -114,7 +121,7 @@ describe('show chips', () => {
 
     await tap(showChip('06:20 PM'));
     expect(routeNames()).toEqual(['home', 'booking-stepper']);
-    expect(screen.getByText('Cinema 11, session S2')).toBeTruthy();
+    expect(openBookingStepper).toHaveBeenLastCalledWith({ cinemaId: '11', sessionId: 'S2' });
     expect([DataConstants.movieDate, DataConstants.movieTime, DataConstants.cinemaName]).toEqual([
       '2026-12-26',
       '18:20:00.000',
@@ -140,7 +147,7 @@ describe('show chips', () => {
     expect(chips).toHaveLength(2);
 
     await tap(chips[1] as Element);
-    expect(screen.getByText('Cinema 11, session S2')).toBeTruthy();
+    expect(openBookingStepper).toHaveBeenLastCalledWith({ cinemaId: '11', sessionId: 'S2' });
     await act(() => {
       DataConstants.navigatorKey.pop();
     });

@@ -8,6 +8,7 @@ import {
   loadControllers,
   UserControllerKey,
 } from '../controllers/controller_keys';
+import type { PendingDynamicLinkData } from '../platform/dynamic_links';
 import { geolocation, isLocationAllowed } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
 import { lazyModule } from '../runtime/lazy';
@@ -34,6 +35,10 @@ export const PREFETCH_AFTER_MS = 1500;
 const commonFunctions = lazyModule(() => import('../utils/common_functions'));
 const firebaseEvents = lazyModule(() => import('../firebase_events'));
 const inAppUpdate = lazyModule(() => import('../utils/in_app_update'));
+/** Where links come from; fetched when the links are first read, 6 s in. */
+const linkSource = lazyModule(() =>
+  import('../platform/dynamic_links').then((module) => module.dynamicLinks()),
+);
 
 function prefetch(): void {
   prefetchMainScreen();
@@ -165,9 +170,27 @@ export class _SplashScreenState {
     if (!menu.value.includes(UPCOMING_MOVIE)) menu.value = [...menu.value, UPCOMING_MOVIE];
   }
 
-  /** Incoming links are not handled yet. */
   checkDeepLink(): Promise<void> {
-    return Promise.resolve();
+    return this.initDynamicLinks();
+  }
+
+  /** The link that opened the app, then every later one. */
+  async initDynamicLinks(): Promise<void> {
+    const opened = await (await linkSource()).getInitialLink();
+    if (opened) void this.handleDynamicLinks(opened);
+    this.setupDynamicLinks();
+  }
+
+  setupDynamicLinks(): void {
+    void linkSource().then((links) => {
+      links.onLink((data) => void this.handleDynamicLinks(data));
+    });
+  }
+
+  /** Opens the link's screen over whatever is shown then; the handling's code is fetched with it. */
+  async handleDynamicLinks(data: PendingDynamicLinkData): Promise<void> {
+    const { handleDynamicLink } = await import('./deep_links');
+    await handleDynamicLink(data.link);
   }
 }
 

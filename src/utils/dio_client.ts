@@ -70,9 +70,9 @@ export class DioClient {
     dio.interceptors.push(passThrough);
   }
 
-  async get(path: string): Promise<unknown> {
+  async get(path: string, { options }: { options?: RequestOptions } = {}): Promise<unknown> {
     try {
-      return DioClient.body(await this._dio.get(path));
+      return DioClient.body(await this._dio.get(path, options));
     } catch (error) {
       return DioClient.onError(error, 'Unable to process the data', false);
     }

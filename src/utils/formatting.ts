@@ -6,11 +6,16 @@ export function displayTitle(title: string): string {
 
 /** Integer paise as rupees: "₹1234.50". A fractional amount is rounded to the paisa first. */
 export function money(paise: number): string {
+  return `₹${rupees(paise)}`;
+}
+
+/** Integer paise as rupees without the sign: "1234.50". */
+export function rupees(paise: number): string {
   const rounded = Math.round(paise);
   // Whole-number arithmetic, so no amount ever shows a binary rounding slip.
   const whole = Math.abs(rounded);
   const sign = rounded < 0 ? '-' : '';
-  return `₹${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
 }
 
 /** A running time in minutes as "2h 05m"; an unknown one reads "0h 00m". */

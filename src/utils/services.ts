@@ -4,7 +4,7 @@ import type { SelectedFnbPayload } from '../models/fnb_model';
 import type { Json, JsonObject, JsonWritable } from '../models/json';
 import type { GuestPayload, LoginPayload, RegisterPayload, VerifyPayload } from '../models/login_model';
 import { PaymentRequest } from '../models/payment_model';
-import { httpPlatform, type HttpReply } from '../platform/http';
+import { httpPlatform, type HttpReply, type RequestOptions } from '../platform/http';
 import { FormatError } from '../runtime/errors';
 import { DataConstants } from './data_constants';
 import { DioClient, HeaderSets, singleCallClient } from './dio_client';
@@ -94,7 +94,8 @@ export interface BookEventRequest {
 export interface ProfileUpdate {
   dob: string;
   firstName: string;
-  gender: string;
+  /** "M", "F" or "T"; left out of the body when undefined. */
+  gender?: string | undefined;
   isAlertActive: string;
   lastName: string;
 }
@@ -111,8 +112,8 @@ export class Services {
     this.client = new DioClient(httpPlatform().createClient());
   }
 
-  private async get(address: string): Promise<Json> {
-    return (await this.client.get(address)) as Json;
+  private async get(address: string, options?: RequestOptions): Promise<Json> {
+    return (await this.client.get(address, options ? { options } : {})) as Json;
   }
 
   private async post(address: string, data: unknown, headers?: Record<string, string>): Promise<Json> {
@@ -282,8 +283,11 @@ export class Services {
     return errorObjectResult(() => this.post('/booking/select-seats', body));
   }
 
-  getCancelSeatSelection(reservationId: Id): Promise<NullResult<Json>> {
-    return nullResult(() => this.get(path`/booking/cancel-transaction/${reservationId}`));
+  /** `keepalive`: sent as the page goes away, so it must outlive it. */
+  getCancelSeatSelection(reservationId: Id, { keepalive = false } = {}): Promise<NullResult<Json>> {
+    return nullResult(() =>
+      this.get(path`/booking/cancel-transaction/${reservationId}`, keepalive ? { keepalive } : undefined),
+    );
   }
 
   // Account and sign-in.
@@ -361,7 +365,7 @@ export class Services {
         user_first_name: firstName,
         user_last_name: lastName,
         user_dob: dob,
-        user_gender: gender,
+        ...(gender !== undefined && { user_gender: gender }),
         is_alert_active: isAlertActive,
       }),
     );

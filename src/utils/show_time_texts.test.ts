@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockText, dateTimeText, parseYmd } from './show_time_texts';
+import { clockText, dateTimeText, dayMonthYearText, parseYmd } from './show_time_texts';
 
 describe('show times', () => {
   it.each([
@@ -21,5 +21,9 @@ describe('show times', () => {
     ['2024-2-9', false],
   ])('%s is a day: %s', (text, day) => {
     expect(parseYmd(text) !== null).toBe(day);
+  });
+
+  it('writes a day as the date picker shows it', () => {
+    expect(dayMonthYearText(new Date(2026, 2, 1))).toBe('01, Mar 2026');
   });
 });

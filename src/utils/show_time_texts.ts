@@ -26,3 +26,10 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export function weekdayText(date: Date): string {
   return WEEKDAYS[date.getDay()] ?? '';
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A day as quick book's date picker writes it: "05, Jan 2026". */
+export function dayMonthYearText(date: Date): string {
+  return `${twoDigits(date.getDate())}, ${MONTHS[date.getMonth()] ?? ''} ${String(date.getFullYear()).padStart(4, '0')}`;
+}

@@ -1,10 +1,10 @@
 import '@fontsource/montserrat/latin-900.css';
+import type { ReadonlySignal } from '@preact/signals';
 import dropUrl from '../assets/images/drop_new.svg';
 import logoUrl from '../assets/images/logo.svg';
 import profileUrl from '../assets/images/profile.svg';
 import searchUrl from '../assets/images/search_new.svg';
 import { useController } from '../runtime/controller';
-import { showDialog } from '../runtime/overlays';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { appBarGradient, ColoredSafeArea } from './colored_safe_area';
@@ -24,8 +24,8 @@ interface AppBarCommonOptions {
   onTapBack?: (() => void) | undefined;
   /** Main layout: shows the city and the search button. */
   showSearchLoc?: boolean | undefined;
-  /** The countdown text shown with `timer`. */
-  time?: string | undefined;
+  /** The countdown text shown with `timer`; a signal repaints the countdown alone. */
+  time?: string | ReadonlySignal<string> | undefined;
 }
 
 /** What the app bar shows besides its layout; `Share` needs its callback. */
@@ -125,8 +125,21 @@ function MainLayout({ size, showSearchLoc = false }: AppBarProps) {
   );
 }
 
+function Countdown({ time }: { time: string | ReadonlySignal<string> | undefined }) {
+  const text = typeof time === 'object' ? time.value : (time ?? '');
+  return (
+    <span class={styles.timer} role="timer" aria-label={`Time left ${text}`}>
+      <ClockIcon size={25} />
+      <span aria-hidden="true">{text}</span>
+    </span>
+  );
+}
+
 function openSeatOverview(): void {
-  void showDialog(() => <p class={styles.placeholder}>The seat overview is not available yet.</p>);
+  // Loaded with its first use, so the app bar of the first screen does not carry the seat map.
+  void import('./zoomed_in_seat_layout').then(({ openZoomedInSeatLayout }) => {
+    openZoomedInSeatLayout();
+  });
 }
 
 function InnerLayout({ size, buttonType, onTapBack, onShareClick, time }: AppBarProps) {
@@ -151,12 +164,7 @@ function InnerLayout({ size, buttonType, onTapBack, onShareClick, time }: AppBar
             <ZoomMapIcon size={22} />
           </button>
         )}
-        {buttonType === 'timer' && (
-          <span class={styles.timer} role="timer" aria-label={`Time left ${time ?? ''}`}>
-            <ClockIcon size={25} />
-            <span aria-hidden="true">{time ?? ''}</span>
-          </span>
-        )}
+        {buttonType === 'timer' && <Countdown time={time} />}
         {buttonType === 'Share' && (
           <button
             type="button"

@@ -144,7 +144,8 @@ describe('Cinemas tab', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Hadapsar Annexe' }));
     });
 
-    expect(screen.getByRole('heading', { name: 'Hadapsar Annexe' })).toBeTruthy();
+    // The page's code is fetched on the way.
+    expect(await screen.findByRole('heading', { name: 'Hadapsar Annexe' })).toBeTruthy();
   });
 
   it('opens no page for a cinema without an id', async () => {

@@ -6,7 +6,7 @@ import { isMapPoint, mapsLauncher, type MapTarget } from '../platform/maps_launc
 import { useController } from '../runtime/controller';
 import { Locator } from '../runtime/locator';
 import { LocationController } from '../controllers/location_controller';
-import { openMoviesListCinema } from '../screens/movies_list_cinema';
+import { openMoviesListCinema } from '../screens/movies_list_cinema_road';
 import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { distanceText } from '../utils/distance';

@@ -81,10 +81,11 @@ export function showLocationPermissionDialog(): void {
 }
 
 /**
- * Makes `city` the selected one and shows its main screen. Without location permission the pick is
- * saved for the next start, since the position cannot find the city then.
+ * Makes `city` the selected one and shows its main screen (unless `showMain` is false: a page opened by a
+ * link stays on top). Without location permission the pick is saved for the next start, since the
+ * position cannot find the city then.
  */
-export async function pickCity(city: Cities): Promise<void> {
+export async function pickCity(city: Cities, { showMain = true } = {}): Promise<void> {
   const permission = await geolocation().checkPermission();
   const store = await keyValueStore();
   if (permission === 'denied' || permission === 'deniedForever') {
@@ -94,7 +95,7 @@ export async function pickCity(city: Cities): Promise<void> {
   void store.setInt(StoreKeys.tempCity, city.cityId);
   void store.setBool(StoreKeys.showBanner, true);
   DataConstants.locationController.selectCity(city.cityId, city.cityName);
-  showMainScreen();
+  if (showMain) showMainScreen();
   // Picked while the splash still shows, the city's controllers may not be here yet.
   await loadControllers(CITY_LIST_CONTROLLERS);
   startCityLoads(city.cityId);

@@ -14,7 +14,7 @@ import { showMainScreen } from './city_chooser';
 import { CommonShimmerEffect } from './common_shimmer_effect';
 import { showFilterDialog } from './filter_dialog';
 import { ComingSoon, NowShowing, VipMovies } from './movie_grids';
-import { CloseButton, showQuickBook } from './quick_book_placeholder';
+import { CloseButton, showQuickBook } from './quick_book';
 import { SiteUnderMaintenance } from './site_under_maintenance';
 import { px } from './text_style';
 import { useTabSwipe } from './tab_bar';

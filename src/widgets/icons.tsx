@@ -86,3 +86,46 @@ export const SearchIcon = lineIcon('SearchIcon', () => (
 ));
 
 export const CloseIcon = lineIcon('CloseIcon', () => <path d="M6 6l12 12M18 6L6 18" />);
+
+export const UsersIcon = lineIcon('UsersIcon', () => (
+  <>
+    <circle cx="9" cy="8" r="3.5" />
+    <path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6" />
+    <path d="M16 4.8a3.5 3.5 0 0 1 0 6.4M18.5 14.5c1.8.8 3 2.8 3 5.5" />
+  </>
+));
+
+export const ArchiveIcon = lineIcon('ArchiveIcon', () => (
+  <>
+    <rect x="3" y="4" width="18" height="5" rx="1" />
+    <path d="M5 9v10a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1V9" />
+    <path d="M10 13h4" />
+  </>
+));
+
+export const KeyIcon = lineIcon('KeyIcon', () => (
+  <>
+    <circle cx="7.5" cy="15.5" r="4" />
+    <path d="M10.5 12.5L20 3M16 7l3 3M14 9l2 2" />
+  </>
+));
+
+export const RupeeIcon = lineIcon('RupeeIcon', () => (
+  <>
+    <path d="M6 4h12M6 9h12" />
+    <path d="M9 4h1.5a4.5 4.5 0 0 1 0 9H6l8 7" />
+  </>
+));
+
+export const ChevronUpIcon = lineIcon('ChevronUpIcon', () => <path d="M6 15l6-6 6 6" />);
+
+export const ChevronDownIcon = lineIcon('ChevronDownIcon', () => <path d="M6 9l6 6 6-6" />);
+
+export const PinchIcon = lineIcon('PinchIcon', () => (
+  <>
+    <path d="M4 4l5 5M4 4v4M4 4h4" />
+    <path d="M20 20l-5-5M20 20v-4M20 20h-4" />
+    <path d="M20 4l-5 5M20 4v4M20 4h-4" />
+    <path d="M4 20l5-5M4 20v-4M4 20h4" />
+  </>
+));

@@ -1,21 +1,10 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { signal, type Signal } from '@preact/signals';
+import { TextEditingController } from '../runtime/text_editing_controller';
 import { VisibilityIcon, VisibilityOffIcon } from './icons';
 import { px } from './text_style';
 import styles from './text_field_common.module.css';
 
-/** The text of a field, owned by the screen so that it outlives the field and can be read or reset. */
-export class TextEditingController {
-  readonly text: Signal<string>;
-
-  constructor(text = '') {
-    this.text = signal(text);
-  }
-
-  clear(): void {
-    this.text.value = '';
-  }
-}
+export { TextEditingController };
 
 /** Turns the text the user produced into the text the field keeps; `previous` is what it held before. */
 export type TextInputFormatter = (next: string, previous: string) => string;
@@ -43,7 +32,9 @@ export interface TextFieldCommonProps {
   hintText: string;
   validator?: FieldValidator | undefined;
   /** Without one the field keeps its text itself. */
-  controller?: TextEditingController | undefined;
+  controller?: Pick<TextEditingController, 'text'> | undefined;
+  /** False keeps the message hidden until the form is checked (a form that validates on its button). */
+  validateOnBlur?: boolean;
   readOnly?: boolean;
   /** Whether the text is hidden; each new configuration from the parent hides or shows it again. */
   obSecure?: boolean;
@@ -97,6 +88,7 @@ export function TextFieldCommon(props: TextFieldCommonProps) {
     keyboardType,
     textInputAction = 'next',
     autoComplete,
+    validateOnBlur = true,
   } = props;
   const [ownController] = useState(() => new TextEditingController());
   const text = (controller ?? ownController).text;
@@ -142,7 +134,7 @@ export function TextFieldCommon(props: TextFieldCommonProps) {
     autoComplete,
     onInput,
     onBlur: () => {
-      if (edited) setShowMessage(true);
+      if (edited && validateOnBlur) setShowMessage(true);
     },
     onInvalid: (event: Event) => {
       // Our message under the field replaces the browser's bubble.

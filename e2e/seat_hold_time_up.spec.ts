@@ -1,0 +1,59 @@
+import { test, expect } from './fixtures';
+import { chooseSeats, countdown, holdsOf, openStepper, reserve, show } from './booking';
+
+const SHOW = show('00512032000');
+
+test('when the hold runs out, "Time Up" stays until GO BACK, which lets the seats go and returns to step 1', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openStepper(page, context, SHOW);
+  await page.clock.install();
+  await chooseSeats(page, 1);
+  await reserve(page);
+  await expect(countdown(page)).toHaveAccessibleName('Time left 9:00');
+
+  await page.clock.runFor('05:00');
+  await expect(countdown(page)).toHaveAccessibleName('Time left 4:00');
+  await page.clock.runFor('04:00');
+  await expect(countdown(page)).toHaveAccessibleName('Time left 0:00');
+  const notice = page.getByRole('dialog', { name: 'Time Up' });
+  await expect(notice).toBeHidden();
+  await page.clock.runFor(1000);
+  await expect(notice.getByText('Sorry, Your session has expired')).toBeVisible();
+
+  // A tap outside does not close it, and the seats stay held until it is answered.
+  await page.mouse.click(10, 10);
+  await expect(notice).toBeVisible();
+  expect(await holdsOf(request, SHOW)).toHaveLength(1);
+
+  await notice.getByRole('button', { name: 'GO BACK' }).click();
+  await expect(notice).toBeHidden();
+  await expect(page.getByRole('heading', { level: 1, name: 'SELECT SEATS' })).toBeVisible();
+  await expect.poll(() => holdsOf(request, SHOW)).toEqual([]);
+  await expect(
+    page.getByRole('region', { name: 'Chosen seats' }).getByText('Seats not Selected'),
+  ).toBeVisible();
+});
+
+test('the back key on "Time Up" does what GO BACK does, from any later step', async ({
+  page,
+  context,
+  request,
+}) => {
+  const target = show('00512032001');
+  await openStepper(page, context, target);
+  await page.clock.install();
+  await chooseSeats(page, 1);
+  await reserve(page);
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'YOUR DETAILS' })).toBeVisible();
+  await page.clock.runFor('09:01');
+  const notice = page.getByRole('dialog', { name: 'Time Up' });
+  await expect(notice).toBeVisible();
+  await page.goBack();
+  await expect(notice).toBeHidden();
+  await expect(page.getByRole('heading', { level: 1, name: 'SELECT SEATS' })).toBeVisible();
+  await expect.poll(() => holdsOf(request, target)).toEqual([]);
+});

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
+import { AppBindings } from '../app_bindings';
+import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from '../platform/http';
+import { Locator } from '../runtime/locator';
+import { NavigatorView } from '../runtime/navigator';
+import { DataConstants } from '../utils/data_constants';
+import { SeatHold } from '../utils/seat_hold';
+import { DetailsStepIndicatorScreenState } from './details_step_indicator_state';
+
+/** Sends nothing and never answers: the hall stays loading unless a test says otherwise. */
+class UnansweredHttp extends HttpPlatform {
+  createClient(): HttpClient {
+    const never = () => new Promise<HttpReply>(() => undefined);
+    return { options: defaultOptions(), interceptors: [], get: never, post: never, put: never };
+  }
+}
+
+let release: ReturnType<typeof vi.fn<(id: string, keepalive: boolean) => Promise<void>>>;
+let hold: SeatHold;
+
+beforeEach(() => {
+  new AppBindings().dependencies();
+  Locator.put(HttpPlatform, new UnansweredHttp());
+  release = vi.fn(() => Promise.resolve());
+  hold = new SeatHold(release, new EventTarget());
+});
+
+afterEach(() => {
+  cleanup();
+  DataConstants.navigatorKey.reset();
+  DataConstants.isLoggedIn = undefined;
+  Locator.reset();
+  DataConstants.forgetControllers();
+});
+
+const step = () => DataConstants.getxConstants.bookingStep;
+
+async function openAt(at: number): Promise<void> {
+  if (at > 1) hold.start('42', Date.now());
+  step().value = at;
+  await act(() => {
+    render(<NavigatorView navigator={DataConstants.navigatorKey} home={() => <p>Home</p>} />);
+  });
+  await act(() => {
+    void DataConstants.navigatorKey.push(
+      () => <DetailsStepIndicatorScreenState sessionId="00512012000" cinemaId="5" hold={hold} />,
+      { name: 'booking-stepper' },
+    );
+  });
+}
+
+async function back(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await Promise.resolve();
+  });
+}
+
+const title = () => screen.queryByRole('heading', { level: 1 })?.textContent ?? null;
+const steps = () => within(screen.getByRole('list', { name: /^Step \d of 4$/ }));
+const marks = () =>
+  steps()
+    .getAllByRole('listitem')
+    .filter((li) => li.getAttribute('aria-hidden') !== 'true')
+    .map((li) => (li.firstElementChild as HTMLElement).style.backgroundImage !== '');
+const connectors = () =>
+  steps()
+    .getAllByRole('listitem', { hidden: true })
+    .filter((li) => li.getAttribute('aria-hidden') === 'true')
+    .map((li) => li.style.backgroundImage !== '');
+
+describe('the frame', () => {
+  it.each([
+    { at: 1, heading: 'SELECT SEATS', reached: [true, false, false, false], bar: 'Seat overview' },
+    { at: 2, heading: null, reached: [true, true, false, false], bar: 'timer' },
+    { at: 3, heading: 'YOUR DETAILS', reached: [true, true, true, false], bar: 'timer' },
+    { at: 4, heading: 'PAYMENT', reached: [true, true, true, true], bar: 'timer' },
+  ])('step $at: title $heading, marks $reached', async ({ at, heading, reached, bar }) => {
+    await openAt(at);
+    expect(title()).toBe(heading);
+    expect(marks()).toEqual(reached);
+    expect(connectors()).toEqual(reached.slice(1));
+    if (bar === 'timer')
+      expect(screen.getByRole('timer').getAttribute('aria-label')).toMatch(/^Time left \d:\d\d$/);
+    else expect(screen.getByRole('button', { name: bar })).toBeTruthy();
+  });
+
+  it('shows the seat-limit line at step 1 only', async () => {
+    await openAt(1);
+    await act(() => {
+      DataConstants.movieDetailController.seatLimitReached.value = true;
+    });
+    expect(screen.getByRole('alert').textContent).toBe('You can only book upto 10 seat at a time');
+    await act(() => {
+      hold.start('42', Date.now());
+      step().value = 3;
+    });
+    expect(title()).toBe('YOUR DETAILS');
+    expect(DataConstants.movieDetailController.seatLimitReached.value).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('PROCEED with no seat chosen opens nothing', async () => {
+    await openAt(1);
+    const ctrl = DataConstants.movieDetailController;
+    await act(() => {
+      ctrl._isLoadingSeatLayoutSet(false);
+    });
+    expect(screen.getByText('Seats not Selected')).toBeTruthy();
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the hold', () => {
+  it('let go while at a later step (the page went away), starts the booking over', async () => {
+    await openAt(3);
+    await act(async () => {
+      await hold.releaseSeats(true);
+    });
+    expect(step().value).toBe(1);
+    expect(title()).toBe('SELECT SEATS');
+  });
+});
+
+describe('back', () => {
+  it('at step 4 goes to step 2, at step 3 to step 2, at step 2 to step 1 letting the seats go', async () => {
+    await openAt(4);
+    await back();
+    expect(step().value).toBe(2);
+    await act(() => {
+      step().value = 3;
+    });
+    await back();
+    expect(step().value).toBe(2);
+    expect(release).not.toHaveBeenCalled();
+    await back();
+    expect(step().value).toBe(1);
+    expect(release.mock.calls).toEqual([['42', false]]);
+    expect(screen.queryByRole('timer')).toBeNull();
+  });
+
+  it('at step 1 closes the booking and lets nothing go', async () => {
+    await openAt(1);
+    await back();
+    expect(DataConstants.navigatorKey.routes.value.map((r) => r.name)).toEqual(['home']);
+    expect(release).not.toHaveBeenCalled();
+  });
+});
