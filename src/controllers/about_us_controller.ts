@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { FeedbackResponse, type FeedbackRequest } from '../models/feedback_model';
 import { AboutUs } from '../models/about_us_model';
 import { Controller } from '../runtime/controller';
+import { debugLog } from '../utils/debug_log';
 import { Failure } from '../utils/results';
 import { Services } from '../utils/services';
 
@@ -42,7 +43,7 @@ export class AboutUsController extends Controller {
       if (reply instanceof Failure) return undefined;
       return FeedbackResponse.fromJson(reply).statusCode;
     } catch (error) {
-      console.debug('Feedback post failed', error instanceof Error ? error.message : '');
+      debugLog('Feedback post failed: ', error);
       return undefined;
     } finally {
       this.isAboutLoading = false;

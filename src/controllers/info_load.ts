@@ -1,6 +1,7 @@
 import type { Signal } from '@preact/signals';
 import type { Json } from '../models/json';
 import { HttpReply } from '../platform/http';
+import { debugLog } from '../utils/debug_log';
 import { Failure } from '../utils/results';
 import type { LoadFailure } from './load_failure';
 import type { Turns } from './turns';
@@ -31,7 +32,7 @@ export async function loadInfoList<T>(
     if (reply instanceof Failure) throw reply.error;
     if (reply !== null && !(reply instanceof HttpReply)) value = read(reply);
   } catch (error) {
-    console.debug('Something went wrong', error instanceof Error ? error.message : '');
+    debugLog('Something went wrong: ', error);
   }
   if (!target.turns.isLatest(turn)) return value;
   if (value === undefined) {

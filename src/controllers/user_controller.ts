@@ -30,9 +30,9 @@ import { ErrorPair, Failure, GENERAL_FAILURE_MESSAGE, isFailure } from '../utils
 import { Services, type ProfileUpdate } from '../utils/services';
 import { loginCodeIdentifier } from '../utils/sign_in_identifier';
 import { StoreKeys } from '../utils/store_keys';
-import { Turns } from './turns';
 import { loadInfoList } from './info_load';
 import { LoadFailure } from './load_failure';
+import { Turns } from './turns';
 import {
   FaqData,
   OffersAndDeals,
@@ -675,7 +675,7 @@ export class UserController extends Controller {
       () => new Services().showTNC(),
       (json) =>
         TNCData.fromJson(json).data?.filter((section) => {
-          if (!section.hasTextBody) console.debug(`Entry left out: terms section ${section.tncId ?? ''}`);
+          if (!section.hasTextBody) debugLog(`Entry left out: terms section ${section.tncId ?? ''}`);
           return section.hasTextBody;
         }),
       () => this.getTNCdata(),

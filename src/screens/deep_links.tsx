@@ -5,8 +5,7 @@ import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { closeCityChooser, pickCity, showMainScreen } from '../widgets/city_chooser';
 import { openDetailsScreen } from './details_screen_road';
-import { LazyFAQScreen } from './info_pages_road';
-import { openFeedBack } from './information_roads';
+import { LazyFAQScreen, LazyFeedBack } from './info_pages_road';
 
 /** The campaign that brought the user, as the link's `utm_` keys give it. */
 export interface Campaign {
@@ -101,7 +100,7 @@ export async function handleDynamicLink(link: URL): Promise<void> {
       void navigator.push(() => <LazyFAQScreen />, { name: 'faq' });
       return;
     case 'feedback':
-      openFeedBack();
+      void navigator.push(() => <LazyFeedBack />, { name: 'feedback' });
       return;
     case 'movie':
       DataConstants.selectedCityId = open.cityId;

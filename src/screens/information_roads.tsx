@@ -6,13 +6,12 @@ import { DataConstants } from '../utils/data_constants';
 import { FormLoading } from '../widgets/request_form';
 import { LoadFailed } from '../widgets/load_failed';
 import { useScreenSize } from '../widgets/screen_size';
-import { LazyFeedBack } from './info_pages_road';
 import styles from './information_roads.module.css';
 
 /*
- * The roads to the feedback form, the book-an-event form and deals and offers. Each page's code is
+ * The roads from the More sheet to the book-an-event form and to deals and offers. Each page's code is
  * fetched on the first road that opens it, so the screens before it do not carry it. Deals and offers is
- * a body under the More sheet's own app bar, hence a waiting view here that can go without one.
+ * a body under the sheet's own app bar, hence a waiting view here that can go without one.
  */
 
 const loadEventScreen = lazyModule(() => import('./event_screen').then((m) => m.EventScreen));
@@ -39,11 +38,6 @@ function LazyPage({ load, ownAppBar }: { load: () => Promise<FunctionComponent>;
       )}
     </div>
   );
-}
-
-/** "FEEDBACK AND SUPPORT", from the "/feedback" link; the help menu opens the same page. */
-export function openFeedBack(): void {
-  void DataConstants.navigatorKey.push(() => <LazyFeedBack />, { name: 'feedback' });
 }
 
 /** "BOOK AN EVENT", from the More sheet. */

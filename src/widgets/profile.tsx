@@ -11,6 +11,9 @@ import menu from './profile.module.css';
 
 const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
 
+// Fetched on the first tap: the app bar, and with it this page, is part of the first screen.
+const infoPages = () => import('../screens/info_pages_road');
+
 /** Opens the standalone login page; its code loads on this road only. */
 async function openLogin(): Promise<void> {
   DataConstants.userController.clearData('ALL');
@@ -22,10 +25,7 @@ async function openLogin(): Promise<void> {
   }
 }
 
-// Fetched on the first tap: the app bar, and with it this page, is part of the first screen.
-const infoPages = () => import('../screens/info_pages_road');
-
-/** The user's account, reached from the main app bar signed in or not; its menu leads to the information pages. */
+/** The user's account, reached from the main app bar signed in or not. */
 export function Profile() {
   const size = useScreenSize();
   // Signing in elsewhere loads the details, which updates the controller.
