@@ -35,18 +35,18 @@ describe('getBookingDetail', () => {
   it("replaces the list in the reply's order, show times read as local time", async () => {
     await bookingsReply(
       envelope([
-        { bookingId: 7, Showtime: '2026-05-01T19:30:00' },
-        { bookingId: 3, Showtime: null },
+        { bookingId: '7', Showtime: '2026-05-01T19:30:00' },
+        { bookingId: '3', Showtime: null },
       ]),
     );
     const history = DataConstants.bookingHistoryController;
-    history.bookingList.value = [BookingDetail.fromJson({ bookingId: 1 })];
+    history.bookingList.value = [BookingDetail.fromJson({ bookingId: '1' })];
     const load = history.getBookingDetail();
     expect(history.isLoading.value).toBe(true);
     await load;
     expect(history.bookingList.value.map((b) => [b.bookingId, b.showtime])).toEqual([
-      [7, new Date(2026, 4, 1, 19, 30)],
-      [3, undefined],
+      ['7', new Date(2026, 4, 1, 19, 30)],
+      ['3', undefined],
     ]);
     expect(history.isLoading.value).toBe(false);
   });
@@ -59,7 +59,7 @@ describe('getBookingDetail', () => {
   ])('$case keeps the list as it was', async ({ body, status }) => {
     await bookingsReply(body, status);
     const history = DataConstants.bookingHistoryController;
-    const before = [BookingDetail.fromJson({ bookingId: 1 })];
+    const before = [BookingDetail.fromJson({ bookingId: '1' })];
     history.bookingList.value = before;
     await expect(history.getBookingDetail()).resolves.toBeUndefined();
     expect(history.bookingList.value).toBe(before);
