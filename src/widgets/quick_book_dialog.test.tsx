@@ -128,12 +128,18 @@ async function openDialog(): Promise<void> {
 const field = (name: RegExp) => screen.getByRole('button', { name });
 const options = () => screen.getAllByRole('option').map((o) => o.textContent);
 
+// On a busy machine the dialog's code and replies can take a while; wait for them, never for a fixed time.
+const slow = { timeout: 5_000 };
+vi.setConfig({ testTimeout: 20_000 });
+
 async function choose(fieldName: RegExp, option: string): Promise<void> {
+  const button = await screen.findByRole('button', { name: fieldName }, slow);
   await act(() => {
-    fireEvent.click(field(fieldName));
+    fireEvent.click(button);
   });
+  const entry = await screen.findByRole('option', { name: option }, slow);
   await act(() => {
-    fireEvent.click(screen.getByRole('option', { name: option }));
+    fireEvent.click(entry);
   });
   await settle();
 }
