@@ -17,16 +17,18 @@ export const clubPages = {
  * follows the membership flag, so the tab turns to the member page once a sign-in's details are in.
  */
 export function ClubLumivara() {
-  const member = DataConstants.isLoggedIn === true && DataConstants.userController.isLoyaltyActive.value;
+  // Read first, so the tab follows the flag also while signed out.
+  const loyal = DataConstants.userController.isLoyaltyActive.value;
+  const member = DataConstants.isLoggedIn === true && loyal;
   return (
     <section class={styles.tab} aria-labelledby="club-lumivara-title">
       <h1 id="club-lumivara-title" class={styles.pageTitle}>
         Club Lumivara
       </h1>
       {member ? (
-        <LazyView load={clubPages.member} props={{}} what="The member page" />
+        <LazyView key="member" load={clubPages.member} props={{}} what="The member page" />
       ) : (
-        <LazyView load={clubPages.intro} props={{ ownAppBar: false }} what="The club's page" />
+        <LazyView key="intro" load={clubPages.intro} props={{ ownAppBar: false }} what="The club's page" />
       )}
     </section>
   );
