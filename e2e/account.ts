@@ -77,7 +77,7 @@ export const greeting = (page: Page): Locator => page.getByRole('button', { name
 export async function openLogin(page: Page, context: BrowserContext): Promise<void> {
   await startNear(page, context);
   await greeting(page).click();
-  await page.getByRole('button', { name: 'LOGIN / SIGN UP' }).click();
+  await page.getByRole('button', { name: 'Login/Signup' }).click();
   await expect(page.getByRole('heading', { name: 'LOGIN / SIGN UP' })).toBeVisible();
 }
 

@@ -80,13 +80,14 @@ export function register(app: Hono, state: FakeState): void {
     }),
   );
 
-  // The account stays: removing the one demo user would leave a demo run without anyone to sign in as.
+  // A reset (test mode) or a restart brings the demo account back.
   app.post(
     '/api/user/delete-user',
     withUser(state, async (c, user) => {
       const email = readText(await readJsonObject(c), 'user_email');
       if (email.toLowerCase() !== user.email.toLowerCase())
         return respond(c, errorEnvelope('user_email does not match the signed-in user'));
+      state.deleteUser(user.id);
       return respond(c, envelope({}, 'Account deleted'));
     }),
   );

@@ -199,6 +199,7 @@ export class UserController extends Controller {
   /** The voucher discount on this order, paise; may carry a fraction. */
   readonly voucherPrice = signal(0);
 
+  private signingOut: Promise<void> = Promise.resolve();
   private readonly running = new Set<string>();
   private readonly detailTurns = new Turns();
 
@@ -473,7 +474,17 @@ export class UserController extends Controller {
    * Signs out: forgets the stored session and everything loaded for the account, so the next person on
    * the device sees nothing of it. The view then closes its dialog and shows the main screen.
    */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    this.signingOut = this.signOut();
+    return this.signingOut;
+  }
+
+  /** Resolves once the last sign-out has ended, such as the one an accepted deletion starts. */
+  whenSignedOut(): Promise<void> {
+    return this.signingOut;
+  }
+
+  private async signOut(): Promise<void> {
     this.forgetUser();
     const store = await keyValueStore();
     await store.setBool(StoreKeys.isLoggedIn, false);

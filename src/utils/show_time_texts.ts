@@ -33,3 +33,8 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export function dayMonthYearText(date: Date): string {
   return `${twoDigits(date.getDate())}, ${MONTHS[date.getMonth()] ?? ''} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
+
+/** A day with its short month name: "05 Jan". */
+export function dayMonthText(date: Date): string {
+  return `${twoDigits(date.getDate())} ${MONTHS[date.getMonth()] ?? ''}`;
+}

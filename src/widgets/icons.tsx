@@ -129,3 +129,12 @@ export const PinchIcon = lineIcon('PinchIcon', () => (
     <path d="M4 20l5-5M4 20v-4M4 20h4" />
   </>
 ));
+
+export const ChevronRightIcon = lineIcon('ChevronRightIcon', () => <path d="M9 6l6 6-6 6" />);
+
+export const CalendarIcon = lineIcon('CalendarIcon', () => (
+  <>
+    <rect x="3" y="5" width="18" height="16" rx="2" />
+    <path d="M3 10h18M8 3v4M16 3v4" />
+  </>
+));
