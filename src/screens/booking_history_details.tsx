@@ -1,11 +1,12 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { BookingDetail } from '../models/booking_history_model';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
+import { DataConstants } from '../utils/data_constants';
 import { clockText, dayMonthText } from '../utils/show_time_texts';
 import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
+import { TicketQrCode } from '../widgets/ticket_qr_code';
 import { BookingPoster } from './booking_history_screen';
 import { bookingMoneyRows, type MoneyRow } from './booking_money_rows';
-import { BookingQrCode } from './booking_qr_code';
 import styles from './booking_history_details.module.css';
 
 /** One booking of the list: movie, cinema, show and seats, the ticket's QR code and the payment. */
@@ -14,9 +15,14 @@ export function BookingHistoryDetails({ data }: { data: BookingDetail }) {
   const [fnbOpen, setFnbOpen] = useState(false);
   const [feesOpen, setFeesOpen] = useState(false);
   const show = data.showtime;
-  const bookingId =
-    typeof data.bookingId === 'string' || typeof data.bookingId === 'number' ? String(data.bookingId) : '';
+  const bookingId = data.bookingId ?? '';
   const textWidth = { maxWidth: `${Math.round(size.width * 0.55)}px` };
+
+  useEffect(() => {
+    // Asked for as the chain's server expects; the page offers nothing for the dubbed audio yet.
+    if (data.dubsIsActive === 'Y' && data.reservationId !== undefined)
+      void DataConstants.bookingHistoryController.getVoxaloUrl(String(data.reservationId));
+  }, [data]);
 
   const row = (r: MoneyRow, i: number) => {
     if (r.kind === 'fnbToggle' || r.kind === 'feesToggle') {
@@ -79,7 +85,7 @@ export function BookingHistoryDetails({ data }: { data: BookingDetail }) {
           <p class={styles.seats}>{data.seatsName ?? ''}</p>
           <hr class={styles.divider} />
           <div class={styles.qrRow}>
-            <BookingQrCode bookingId={bookingId} />
+            <TicketQrCode bookingId={bookingId} />
             <div class={styles.bookingId}>
               <span>Booking ID:</span>
               <strong>{bookingId}</strong>

@@ -1,5 +1,5 @@
 import type { Json } from '../models/json';
-import type { BookingDetail } from '../models/booking_history_model';
+import { paiseFromText, type BookingDetail } from '../models/booking_history_model';
 import { rupees } from '../utils/formatting';
 
 /** Shown for an amount the booking carries in a form that does not read as paise. */
@@ -13,16 +13,9 @@ export interface MoneyRow {
   kind: MoneyRowKind;
 }
 
-/** Paise from an integer or a text holding a decimal integer; null for anything else. */
-function paise(value: Json | undefined): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
 const amount = (value: Json | undefined, sign: string): string => {
-  const p = paise(value);
-  return p === null ? UNREADABLE : sign + rupees(p);
+  const p = paiseFromText(value);
+  return p === undefined ? UNREADABLE : sign + rupees(p);
 };
 
 /**
@@ -69,8 +62,8 @@ export function bookingMoneyRows(
   if (booking.loyaltyAppliedPoints !== undefined)
     rows.push({ label: 'Loyalty Points', value: amount(booking.loyaltyAppliedPoints, '- ₹'), kind: 'plain' });
   // A discount shows only for an applied voucher whose amount reads as paise.
-  const discount = paise(booking.voucherPriceInCent);
-  if (booking.isVoucherApplied === 'Y' && discount !== null)
+  const discount = paiseFromText(booking.voucherPriceInCent);
+  if (booking.isVoucherApplied === 'Y' && discount !== undefined)
     rows.push({ label: 'Discount', value: `- ₹${rupees(discount)}`, kind: 'plain' });
   rows.push({ label: 'Total', value: amount(booking.amount ?? '0', ''), kind: 'total' });
   return rows;
