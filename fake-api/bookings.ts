@@ -51,9 +51,12 @@ export const baseFee = (bookingFee: number): number => Math.ceil(bookingFee / 11
 
 const fnbTotal = (b: NewBooking): number => b.fnb.reduce((sum, f) => sum + f.priceInCents * f.quantity, 0);
 
-/** What the customer paid: tickets, food, fee, less the voucher; the points were paid with too. */
-export const amountPaid = (b: NewBooking): number =>
-  b.ticketPriceInCents + fnbTotal(b) + b.bookingFee - (b.voucherInCents ?? 0);
+/** The order's amount as the API gives it: tickets, food and fee, less the points; the voucher comes off after. */
+const amountBeforeVoucher = (b: NewBooking): number =>
+  b.ticketPriceInCents + fnbTotal(b) + b.bookingFee - (b.loyaltyInCents ?? 0);
+
+/** What the customer paid. */
+export const amountPaid = (b: NewBooking): number => amountBeforeVoucher(b) - (b.voucherInCents ?? 0);
 
 function fnbItem(line: BookedFnb, b: Booking, i: number): Record<string, unknown> {
   return {
@@ -115,7 +118,7 @@ function bookingKeys(b: Booking, origin: string): Record<string, unknown> {
     // Only the last digits, as a gateway hands them back.
     card_number: 'XXXX-XXXX-XXXX-1111',
     fort_id: `F${b.reservationId}`,
-    amount: String(amountPaid(b)),
+    amount: String(amountBeforeVoucher(b)),
     ccav_ref_number: `CC${b.reservationId}`,
     fnb_items_count: b.fnb.length,
     movie_image_url_1: poster,
