@@ -1,9 +1,10 @@
 import type { Hono } from 'hono';
-import type { DemoUser, FakeState, LikedKind } from '../state.ts';
+import { DEMO_USER, type DemoUser, type FakeState, type LikedKind } from '../state.ts';
 import { bookingListEntry } from '../bookings.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
 import { requestOrigin } from './query.ts';
 import { withUser } from './session.ts';
+import { balanceList, historyReply, loyaltyAccount } from '../data/loyalty.ts';
 
 // The API sends flags in several spellings; accept each of them.
 function isTruthyFlag(value: unknown): boolean {
@@ -12,6 +13,7 @@ function isTruthyFlag(value: unknown): boolean {
 
 /** The signed-in user's profile and loyalty summary as the user-details reply carries it. */
 export function userDetails(user: DemoUser): Record<string, unknown> {
+  const member = loyaltyAccount(user.email, DEMO_USER.email);
   return {
     username: user.email,
     first_name: user.first_name,
@@ -24,9 +26,11 @@ export function userDetails(user: DemoUser): Record<string, unknown> {
     is_verified: user.is_verified,
     is_active: 'Y',
     is_alert_active: user.is_alert_active,
-    is_loyalty_active: 'N',
+    is_loyalty_active: member ? 'Y' : 'N',
+    loyalty_cardNumber: member?.cardNumber ?? null,
+    loyalty_member_Id: member?.memberId ?? null,
     user_id: user.id,
-    BalanceList: [],
+    BalanceList: member ? balanceList(member) : [],
     CardList: [],
   };
 }
@@ -102,8 +106,15 @@ export function register(app: Hono, state: FakeState): void {
     }),
   );
 
+  // The history of the member the token names; the card in the body must be that member's.
   app.post(
     '/api/user/getLoyaltyTransections',
-    withUser(state, (c) => respond(c, envelope([]))),
+    withUser(state, async (c, user) => {
+      const member = loyaltyAccount(user.email, DEMO_USER.email);
+      const card = readText(await readJsonObject(c), 'loyaltyCardNumber');
+      if (!member) return respond(c, errorEnvelope('Not a loyalty club member'));
+      if (card !== member.cardNumber) return respond(c, errorEnvelope('loyaltyCardNumber does not match'));
+      return respond(c, envelope(historyReply(member)));
+    }),
   );
 }

@@ -16,7 +16,6 @@ function PlaceholderBody({ title }: { title: string }) {
   );
 }
 
-export const ClubLumivara = () => <PlaceholderBody title="Club Lumivara" />;
 export const DealsAndOffers = () => <PlaceholderBody title="Deals and Offers" />;
 export const EventScreen = () => <PlaceholderPage title="Book an Event" />;
 export const FeedBack = () => <PlaceholderPage title="Feedback" />;
