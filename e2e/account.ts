@@ -95,3 +95,16 @@ export function expectRefusals(errors: string[], count: number): void {
   expect(refusals).toHaveLength(count);
   errors.splice(0, errors.length, ...errors.filter((e) => !e.includes('status of 401')));
 }
+
+/** Signs in with a password from the profile's login, ending on the main screen. */
+export async function signIn(
+  page: Page,
+  context: BrowserContext,
+  account: { email: string; password: string },
+): Promise<void> {
+  await openLogin(page, context);
+  await field(page, 'E-Mail/Mobile No').fill(account.email);
+  await field(page, 'Password').fill(account.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
