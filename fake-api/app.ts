@@ -13,6 +13,7 @@ import * as catalogue from './routes/catalogue.ts';
 import * as fnb from './routes/fnb.ts';
 import * as images from './routes/images.ts';
 import * as info from './routes/info.ts';
+import * as infoPages from './routes/info_pages.ts';
 import * as location from './routes/location.ts';
 import * as payment from './routes/payment.ts';
 import * as remoteConfig from './routes/remote_config.ts';
@@ -72,6 +73,7 @@ export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeSta
   app.use('/api/*', logRequests(state), checkOrigin(allowedOrigins), faults(state));
 
   for (const module of routeModules) module.register(app, state);
+  infoPages.register(app, { testMode: options.mode === 'test' });
   app.all('/api/*', (c) => respond(c, errorEnvelope('Not found', 404)));
 
   remoteConfig.register(app, { testHooks: options.mode === 'test' }); // before the reset hook and the app files

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { Bookings } from './bookings.ts';
 import { OneTimeCodes } from './codes.ts';
 import { DemoCatalogue } from './data/demo.ts';
 import { ShowReplies } from './data/show_replies.ts';
@@ -79,6 +80,8 @@ export class FakeState {
   readonly codes: OneTimeCodes;
   /** Reserved seats, until paid for, released or run out. */
   readonly holds: SeatHolds;
+  /** Paid bookings: the demo user's earlier ones, then what the payments add. */
+  readonly bookings: Bookings;
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -99,6 +102,7 @@ export class FakeState {
     this.catalogue = new DemoCatalogue(now);
     this.shows = new ShowReplies(this.catalogue, new ShowSchedule(now, timeZone));
     this.holds = new SeatHolds(holdSeconds);
+    this.bookings = new Bookings(now, DEMO_USER.id);
     this.reset();
   }
 
@@ -115,6 +119,7 @@ export class FakeState {
     this.codes.clear();
     this.liked.clear();
     this.holds.clear();
+    this.bookings.clear();
     this.serial = 0;
   }
 
@@ -175,6 +180,13 @@ export class FakeState {
     if (this.users.get(userId)?.is_verified !== 'N') return;
     this.users.delete(userId);
     this.passwords.delete(userId);
+  }
+
+  /** Deletes an account with its sessions, so neither its password nor its token signs in again. */
+  deleteUser(userId: number): void {
+    this.users.delete(userId);
+    this.passwords.delete(userId);
+    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
   }
 
   checkPassword(identifier: string, password: string): DemoUser | undefined {

@@ -19,10 +19,6 @@ const MAINTENANCE_SWITCHES = [
 ];
 
 export function register(app: Hono, state: FakeState): void {
-  app.get('/api/movies/faqs', (c) => respond(c, envelope([])));
-  app.get('/api/movies/privacy-policy', (c) => respond(c, envelope([])));
-  app.get('/api/generic/terms-and-conditions', (c) => respond(c, envelope([])));
-  app.get('/api/movies/about-us', (c) => respond(c, envelope([])));
   app.get('/api/movies/latest-offer-new/0', (c) => respond(c, envelope([])));
   app.get('/api/movies/get-eventTypeList/', (c) => respond(c, envelope(state.catalogue.eventTypes())));
 

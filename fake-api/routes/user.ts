@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import { DEMO_USER, type DemoUser, type FakeState, type LikedKind } from '../state.ts';
+import { bookingListEntry } from '../bookings.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
+import { requestOrigin } from './query.ts';
 import { withUser } from './session.ts';
 import { balanceList, historyReply, loyaltyAccount } from '../data/loyalty.ts';
 
@@ -84,20 +86,24 @@ export function register(app: Hono, state: FakeState): void {
     }),
   );
 
-  // The account stays: removing the one demo user would leave a demo run without anyone to sign in as.
+  // A reset (test mode) or a restart brings the demo account back.
   app.post(
     '/api/user/delete-user',
     withUser(state, async (c, user) => {
       const email = readText(await readJsonObject(c), 'user_email');
       if (email.toLowerCase() !== user.email.toLowerCase())
         return respond(c, errorEnvelope('user_email does not match the signed-in user'));
+      state.deleteUser(user.id);
       return respond(c, envelope({}, 'Account deleted'));
     }),
   );
 
   app.get(
     '/api/user/user-bookings-new',
-    withUser(state, (c) => respond(c, envelope([]))),
+    withUser(state, (c, user) => {
+      const origin = requestOrigin(c);
+      return respond(c, envelope(state.bookings.forUser(user.id).map((b) => bookingListEntry(b, origin))));
+    }),
   );
 
   // The history of the member the token names; the card in the body must be that member's.

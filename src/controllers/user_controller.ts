@@ -30,8 +30,19 @@ import { ErrorPair, Failure, GENERAL_FAILURE_MESSAGE, isFailure } from '../utils
 import { Services, type ProfileUpdate } from '../utils/services';
 import { loginCodeIdentifier } from '../utils/sign_in_identifier';
 import { StoreKeys } from '../utils/store_keys';
-import { Turns } from './turns';
+import { loadInfoList } from './info_load';
 import { LoadFailure } from './load_failure';
+import { Turns } from './turns';
+import {
+  FaqData,
+  OffersAndDeals,
+  PrivacyPolicyData,
+  TNCData,
+  type DealsData,
+  type FAQ,
+  type PrivacyPolicy,
+  type TNC,
+} from '../models/info_model';
 import { LoyalityTransactionDetails, transactionPoints, type LoyalityData } from '../models/loyalty_model';
 
 /**
@@ -189,6 +200,7 @@ export class UserController extends Controller {
   /** The voucher discount on this order, paise; may carry a fraction. */
   readonly voucherPrice = signal(0);
 
+  private signingOut: Promise<void> = Promise.resolve();
   private readonly running = new Set<string>();
   private readonly detailTurns = new Turns();
 
@@ -463,7 +475,17 @@ export class UserController extends Controller {
    * Signs out: forgets the stored session and everything loaded for the account, so the next person on
    * the device sees nothing of it. The view then closes its dialog and shows the main screen.
    */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    this.signingOut = this.signOut();
+    return this.signingOut;
+  }
+
+  /** Resolves once the last sign-out has ended, such as the one an accepted deletion starts. */
+  whenSignedOut(): Promise<void> {
+    return this.signingOut;
+  }
+
+  private async signOut(): Promise<void> {
     this.clearLoyalData();
     this.forgetUser();
     const store = await keyValueStore();
@@ -615,6 +637,75 @@ export class UserController extends Controller {
       this.running.delete(action);
       if (flag) flag.value = false;
     }
+  }
+
+  // Information pages: FAQ, privacy policy, terms and offers.
+
+  /** The FAQ tabs of the last readable reply; empty until then. */
+  readonly faqList = signal<readonly FAQ[]>([]);
+  readonly faqFailure = new LoadFailure();
+  /** The privacy-policy sections of the last readable reply; undefined until then. */
+  readonly privacyData = signal<readonly PrivacyPolicy[] | undefined>(undefined);
+  readonly privacyFailure = new LoadFailure();
+  /** The terms sections that can be shown, of the last readable reply; undefined until then. */
+  readonly tncData = signal<readonly TNC[] | undefined>(undefined);
+  readonly tncFailure = new LoadFailure();
+  /** The offers of the last readable reply; empty until then. */
+  readonly offers = signal<readonly DealsData[]>([]);
+  readonly offersFailure = new LoadFailure();
+  /** True while an offers load runs. */
+  readonly _isLoadingOffers = signal(false);
+  private readonly infoTurns = {
+    faq: new Turns(),
+    privacy: new Turns(),
+    tnc: new Turns(),
+    offers: new Turns(),
+  };
+
+  /** Loads the FAQ tabs; gives them, or undefined when the load failed (the list then stays as it was). */
+  getFaqData(): Promise<readonly FAQ[] | undefined> {
+    return loadInfoList(
+      { list: this.faqList, failure: this.faqFailure, turns: this.infoTurns.faq },
+      () => new Services().showFaq(),
+      (json) => FaqData.fromJson(json).data,
+      () => this.getFaqData(),
+    );
+  }
+
+  async getPrivacyPolicies(): Promise<void> {
+    await loadInfoList(
+      { list: this.privacyData, failure: this.privacyFailure, turns: this.infoTurns.privacy },
+      () => new Services().showPP(),
+      (json) => PrivacyPolicyData.fromJson(json).data,
+      () => this.getPrivacyPolicies(),
+    );
+  }
+
+  /** A section whose body is not text is left out; the others show. */
+  async getTNCdata(): Promise<void> {
+    await loadInfoList(
+      { list: this.tncData, failure: this.tncFailure, turns: this.infoTurns.tnc },
+      () => new Services().showTNC(),
+      (json) =>
+        TNCData.fromJson(json).data?.filter((section) => {
+          if (!section.hasTextBody) debugLog(`Entry left out: terms section ${section.tncId ?? ''}`);
+          return section.hasTextBody;
+        }),
+      () => this.getTNCdata(),
+    );
+  }
+
+  /** An offer that cannot be read is left out; an absent list is an empty one. */
+  async getAllOffers(): Promise<void> {
+    this._isLoadingOffers.value = true;
+    await loadInfoList(
+      { list: this.offers, failure: this.offersFailure, turns: this.infoTurns.offers },
+      () => new Services().getAllOffers(),
+      (json) => OffersAndDeals.fromJson(json).data,
+      () => this.getAllOffers(),
+    );
+    this._isLoadingOffers.value = false;
+    this.update();
   }
 
   // The loyalty club's points history.

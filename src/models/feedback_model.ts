@@ -1,3 +1,14 @@
+import {
+  asObject,
+  envelopeJson,
+  LenientEnvelope,
+  opt,
+  readLenientEnvelope,
+  type Fields,
+  type Json,
+  type JsonObject,
+} from './json';
+
 /** The feedback and support form. */
 export class FeedbackRequest {
   constructor(
@@ -17,5 +28,19 @@ export class FeedbackRequest {
       body: this.body,
       cinema_id: this.cinemaId,
     };
+  }
+}
+
+/** The feedback reply; the form reads only its `statusCode`. */
+export class FeedbackResponse extends LenientEnvelope<Fields<FeedbackResponse>> {
+  declare readonly data: Json | undefined;
+
+  static fromJson(json: unknown): FeedbackResponse {
+    const o = asObject(json);
+    return new FeedbackResponse({ ...readLenientEnvelope(o), data: opt.any(o, 'data') });
+  }
+
+  toJson(): JsonObject {
+    return { ...envelopeJson(this), data: this.data ?? null };
   }
 }

@@ -5,8 +5,8 @@ import { birthDateText, pointSummary } from '../utils/club_figures';
 import { DataConstants } from '../utils/data_constants';
 import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
 import { CalendarIcon, MailIcon, PersonIcon, PhoneIcon, type IconProps } from '../widgets/icons';
-import { PlaceholderPage } from '../widgets/placeholder_page';
 import type { FunctionComponent } from 'preact';
+import { openEditProfile } from './account_roads';
 import { clubPages, openClubPage } from './club_lumivara';
 import styles from './club_lumivara_new.module.css';
 
@@ -16,12 +16,6 @@ function openIntro(): void {
 
 function openHistory(): void {
   openClubPage(clubPages.history, {}, 'The points history', 'loyalty-history');
-}
-
-function openEditProfile(): void {
-  void DataConstants.navigatorKey.push(() => <PlaceholderPage title="Edit Profile" />, {
-    name: 'edit-profile',
-  });
 }
 
 function Field({

@@ -5,7 +5,7 @@ import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { closeCityChooser, pickCity, showMainScreen } from '../widgets/city_chooser';
 import { openDetailsScreen } from './details_screen_road';
-import { FAQScreen, FeedBack } from './placeholder_views';
+import { LazyFAQScreen, LazyFeedBack } from './info_pages_road';
 
 /** The campaign that brought the user, as the link's `utm_` keys give it. */
 export interface Campaign {
@@ -97,10 +97,10 @@ export async function handleDynamicLink(link: URL): Promise<void> {
   const navigator = DataConstants.navigatorKey;
   switch (open.screen) {
     case 'faq':
-      void navigator.push(() => <FAQScreen />, { name: 'faq' });
+      void navigator.push(() => <LazyFAQScreen />, { name: 'faq' });
       return;
     case 'feedback':
-      void navigator.push(() => <FeedBack />, { name: 'feedback' });
+      void navigator.push(() => <LazyFeedBack />, { name: 'feedback' });
       return;
     case 'movie':
       DataConstants.selectedCityId = open.cityId;

@@ -18,5 +18,4 @@ function PlaceholderBody({ title }: { title: string }) {
 
 export const DealsAndOffers = () => <PlaceholderBody title="Deals and Offers" />;
 export const EventScreen = () => <PlaceholderPage title="Book an Event" />;
-export const FAQScreen = () => <PlaceholderPage title="FAQ" />;
 export const FeedBack = () => <PlaceholderPage title="Feedback" />;

@@ -10,7 +10,7 @@ export interface IconProps {
  * Line icons drawn in `currentColor` on a 24-unit grid, so a button colours them with `color`.
  * They are decorative: the button around them carries the name.
  */
-function lineIcon(name: string, paths: () => ComponentChildren): FunctionComponent<IconProps> {
+export function lineIcon(name: string, paths: () => ComponentChildren): FunctionComponent<IconProps> {
   const Icon: FunctionComponent<IconProps> = ({ size = 24, class: className }) => (
     <svg
       class={className}
@@ -129,6 +129,8 @@ export const PinchIcon = lineIcon('PinchIcon', () => (
     <path d="M4 20l5-5M4 20v-4M4 20h4" />
   </>
 ));
+
+export const ChevronRightIcon = lineIcon('ChevronRightIcon', () => <path d="M9 6l6 6-6 6" />);
 
 export const PersonIcon = lineIcon('PersonIcon', () => (
   <>

@@ -1,0 +1,47 @@
+import type { Signal } from '@preact/signals';
+import type { Json } from '../models/json';
+import { HttpReply } from '../platform/http';
+import { debugLog } from '../utils/debug_log';
+import { Failure } from '../utils/results';
+import type { LoadFailure } from './load_failure';
+import type { Turns } from './turns';
+
+/** Where an information list lands: the list, its failure, and the turns of its loads. */
+export interface InfoTarget<T> {
+  readonly list: Signal<T>;
+  readonly failure: LoadFailure;
+  readonly turns: Turns;
+}
+
+/**
+ * Loads an information list: stores what `read` makes of the reply and clears the list's failure. No
+ * reply, an error reply, a reply that cannot be read or one without a list (`read` gives undefined) keeps
+ * the list as it was and is kept as its failure, with `again` to send it once more. Only the latest
+ * load's reply lands. Gives the list read, or undefined when the load failed.
+ */
+export async function loadInfoList<T>(
+  target: InfoTarget<T>,
+  request: () => Promise<Json | HttpReply | Failure | null>,
+  read: (json: Json) => T | undefined,
+  again: () => Promise<unknown>,
+): Promise<T | undefined> {
+  const turn = target.turns.take();
+  let value: T | undefined;
+  try {
+    const reply = await request();
+    if (reply instanceof Failure) throw reply.error;
+    if (reply !== null && !(reply instanceof HttpReply)) value = read(reply);
+  } catch (error) {
+    debugLog('Something went wrong: ', error);
+  }
+  if (!target.turns.isLatest(turn)) return value;
+  if (value === undefined) {
+    target.failure.fail(async () => {
+      await again();
+    });
+  } else {
+    target.list.value = value;
+    target.failure.clear();
+  }
+  return value;
+}
