@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { codeSent, DEMO, expectGreeting, field, greeting, newAccount, openLogin } from './account';
+import { codeSent, DEMO, field, greeting, newAccount, signIn } from './account';
 import { expectNoCrashReports, mainNavigation, startNear, tab } from './roads';
 
 const badge = (page: Page, label: string) => page.getByRole('listitem').filter({ hasText: label });
@@ -12,14 +12,6 @@ async function expectSummary(page: Page, earned: string, redeemed: string, balan
   await expect(badge(page, 'Total Points Earned')).toContainText(earned);
   await expect(badge(page, 'Total Points Redeemed')).toContainText(redeemed);
   await expect(badge(page, 'Current Balance')).toContainText(balance);
-}
-
-async function signInAsDemo(page: Page, context: Parameters<typeof openLogin>[1]): Promise<void> {
-  await openLogin(page, context);
-  await field(page, 'E-Mail/Mobile No').fill(DEMO.email);
-  await field(page, 'Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await expectGreeting(page, '');
 }
 
 test('signed out, the tab shows the intro, whose sign-up road ends on the new member’s page', async ({
@@ -71,7 +63,7 @@ test('the demo member sees the summary and the history, and after signing out th
   page,
   context,
 }) => {
-  await signInAsDemo(page, context);
+  await signIn(page, context, DEMO);
   await tab(page, 'Club Lumivara').click();
   await expect(welcome(page).getByText(DEMO.email)).toBeVisible();
   await expect(welcome(page).getByText(DEMO.mobile)).toBeVisible();
@@ -108,7 +100,8 @@ test('the demo member sees the summary and the history, and after signing out th
   await expectSummary(page, '266', '120', '146');
 
   await greeting(page).click();
-  await page.getByRole('button', { name: 'SIGN OUT' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog', { name: 'Sign out' }).getByRole('button', { name: 'Yes' }).click();
   await expect(greeting(page)).toContainText('Welcome');
   await tab(page, 'Club Lumivara').click();
   await expect(intro(page)).toBeVisible();
@@ -125,7 +118,7 @@ test('a history that cannot be loaded says so, and RETRY loads it', async ({ pag
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' });
     },
   );
-  await signInAsDemo(page, context);
+  await signIn(page, context, DEMO);
   await tab(page, 'Club Lumivara').click();
   await page.getByRole('button', { name: 'History' }).click();
 

@@ -25,8 +25,10 @@ async function renderTab(): Promise<void> {
   });
 }
 
-const intro = () => screen.findByRole('heading', { name: 'Welcome to Club Lumivara' });
-const member = () => screen.findByRole('heading', { name: 'Point Summary' });
+// The pages' code is fetched on the way, which a busy run can take a while for.
+const FETCHED = { timeout: 5000 };
+const intro = () => screen.findByRole('heading', { name: 'Welcome to Club Lumivara' }, FETCHED);
+const member = () => screen.findByRole('heading', { name: 'Point Summary' }, FETCHED);
 
 describe('the club tab', () => {
   it.each([
