@@ -20,6 +20,8 @@ import { Gradient } from '../utils/theme_constants';
 import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
 import { px } from '../widgets/text_style';
 import { openClubSignUp } from './club_lumivara';
+// The club's page title, hidden as on the tab.
+import clubStyles from './club_lumivara.module.css';
 import styles from './club_lumivara_intro.module.css';
 
 interface Entry {
@@ -231,7 +233,7 @@ export function ClubLumivaraIntro({ ownAppBar }: ClubLumivaraIntroProps) {
   return (
     <div class={styles.page}>
       {CommonFunctions.appBar(true, size)}
-      <h1 class={styles.pageTitle}>Club Lumivara</h1>
+      <h1 class={clubStyles.pageTitle}>Club Lumivara</h1>
       {body}
     </div>
   );
