@@ -77,7 +77,7 @@ export const greeting = (page: Page): Locator => page.getByRole('button', { name
 export async function openLogin(page: Page, context: BrowserContext): Promise<void> {
   await startNear(page, context);
   await greeting(page).click();
-  await page.getByRole('button', { name: 'LOGIN / SIGN UP' }).click();
+  await page.getByRole('button', { name: 'Login/Signup' }).click();
   await expect(page.getByRole('heading', { name: 'LOGIN / SIGN UP' })).toBeVisible();
 }
 
@@ -94,4 +94,17 @@ export function expectRefusals(errors: string[], count: number): void {
   const refusals = errors.filter((e) => e.includes('status of 401'));
   expect(refusals).toHaveLength(count);
   errors.splice(0, errors.length, ...errors.filter((e) => !e.includes('status of 401')));
+}
+
+/** Signs in with a password from the profile's login, ending on the main screen. */
+export async function signIn(
+  page: Page,
+  context: BrowserContext,
+  account: { email: string; password: string },
+): Promise<void> {
+  await openLogin(page, context);
+  await field(page, 'E-Mail/Mobile No').fill(account.email);
+  await field(page, 'Password').fill(account.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }

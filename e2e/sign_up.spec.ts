@@ -40,7 +40,7 @@ test('sign up, verify both codes, signed in across a reload, and signed out for 
   await page.getByRole('button', { name: 'VERIFY' }).click();
 
   // The login page closes onto the profile, which now knows the user.
-  await expect(page.getByText(account.email)).toBeVisible();
+  await expect(page.getByText(`Hey, ${account.firstName}`)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expectGreeting(page, account.firstName);
   const body = (await (await request.get('/__fake/requests')).json()) as { path: string; body?: unknown }[];
@@ -51,7 +51,8 @@ test('sign up, verify both codes, signed in across a reload, and signed out for 
   await expectGreeting(page, account.firstName);
 
   await greeting(page).click();
-  await page.getByRole('button', { name: 'SIGN OUT' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog', { name: 'Sign out' }).getByRole('button', { name: 'Yes' }).click();
   await expect(mainNavigation(page)).toBeVisible();
   await expect(greeting(page)).toContainText('Welcome');
   expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();

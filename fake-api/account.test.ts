@@ -148,3 +148,50 @@ describe('tokens', () => {
     }
   });
 });
+
+describe('the profile', () => {
+  async function put(body: unknown, token: string) {
+    const res = await fake.app.request('/api/user/user-profile', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify(body),
+    });
+    return res.status;
+  }
+
+  it('keeps a saved change for the next user-details load', async () => {
+    const token = String(
+      (await call('/api/login', { email: EMAIL, password: DEMO_PASSWORD })).body.data?.['token'],
+    );
+    const saved = {
+      user_mobile_number: DEMO_USER.mobile,
+      user_first_name: 'Ashwini',
+      user_last_name: 'Rao',
+      user_dob: '1990-07-04',
+      user_gender: 'T',
+      is_alert_active: 'Y',
+    };
+    expect(await put(saved, token)).toBe(200);
+    expect((await call('/api/user/user-details', undefined, token)).body.data).toMatchObject({
+      first_name: 'Ashwini',
+      dob: '1990-07-04',
+      gender: 'T',
+      is_alert_active: 'Y',
+    });
+    expect(await put({ ...saved, user_first_name: '' }, token)).toBe(400);
+  });
+
+  it('once deleted, signs in neither with its password nor with its token', async () => {
+    const token = String(
+      (await call('/api/login', { email: EMAIL, password: DEMO_PASSWORD })).body.data?.['token'],
+    );
+    expect((await call('/api/user/delete-user', { user_email: 'someone@example.com' }, token)).status).toBe(
+      400,
+    );
+    expect((await call('/api/user/delete-user', { user_email: EMAIL.toUpperCase() }, token)).status).toBe(
+      200,
+    );
+    expect((await call('/api/login', { email: EMAIL, password: DEMO_PASSWORD })).status).toBe(401);
+    expect((await call('/api/user/user-details', undefined, token)).status).toBe(401);
+  });
+});

@@ -4,6 +4,7 @@ import { startFakeApi } from './server.ts';
 import type { RunningFakeApi } from './server.ts';
 import type { CodePurpose, SentCode } from './codes.ts';
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_USER } from './state.ts';
+import { DEMO_CARD_NUMBER } from './data/loyalty.ts';
 
 let api: RunningFakeApi;
 let demoToken: string;
@@ -290,7 +291,7 @@ const ROUTES: [string, Kind, Case?][] = [
   [
     'POST /api/user/getLoyaltyTransections',
     'list',
-    { ...TOKEN, body: { loyalEmail: EMAIL, loyaltyCardNumber: null } },
+    { ...TOKEN, body: { loyalEmail: EMAIL, loyaltyCardNumber: DEMO_CARD_NUMBER } },
   ],
 
   ['GET /api/movies/faqs', 'list'],

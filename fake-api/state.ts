@@ -194,6 +194,13 @@ export class FakeState {
     this.passwords.delete(userId);
   }
 
+  /** Deletes an account with its sessions, so neither its password nor its token signs in again. */
+  deleteUser(userId: number): void {
+    this.users.delete(userId);
+    this.passwords.delete(userId);
+    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+  }
+
   checkPassword(identifier: string, password: string): DemoUser | undefined {
     const user = this.findUser(identifier);
     return user && this.passwords.get(user.id) === password ? user : undefined;

@@ -1,9 +1,10 @@
 import type { Hono } from 'hono';
-import type { DemoUser, FakeState, LikedKind } from '../state.ts';
+import { DEMO_USER, type DemoUser, type FakeState, type LikedKind } from '../state.ts';
 import { bookingListEntry } from '../bookings.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
 import { requestOrigin } from './query.ts';
 import { withUser } from './session.ts';
+import { balanceList, historyReply, loyaltyAccount } from '../data/loyalty.ts';
 
 // The API sends flags in several spellings; accept each of them.
 function isTruthyFlag(value: unknown): boolean {
@@ -12,6 +13,7 @@ function isTruthyFlag(value: unknown): boolean {
 
 /** The signed-in user's profile and loyalty summary as the user-details reply carries it. */
 export function userDetails(user: DemoUser): Record<string, unknown> {
+  const member = loyaltyAccount(user, DEMO_USER.email);
   return {
     username: user.email,
     first_name: user.first_name,
@@ -24,9 +26,11 @@ export function userDetails(user: DemoUser): Record<string, unknown> {
     is_verified: user.is_verified,
     is_active: 'Y',
     is_alert_active: user.is_alert_active,
-    is_loyalty_active: 'N',
+    is_loyalty_active: 'Y',
+    loyalty_cardNumber: member.cardNumber,
+    loyalty_member_Id: member.memberId,
     user_id: user.id,
-    BalanceList: [],
+    BalanceList: balanceList(member),
     CardList: [],
   };
 }
@@ -82,13 +86,14 @@ export function register(app: Hono, state: FakeState): void {
     }),
   );
 
-  // The account stays: removing the one demo user would leave a demo run without anyone to sign in as.
+  // A reset (test mode) or a restart brings the demo account back.
   app.post(
     '/api/user/delete-user',
     withUser(state, async (c, user) => {
       const email = readText(await readJsonObject(c), 'user_email');
       if (email.toLowerCase() !== user.email.toLowerCase())
         return respond(c, errorEnvelope('user_email does not match the signed-in user'));
+      state.deleteUser(user.id);
       return respond(c, envelope({}, 'Account deleted'));
     }),
   );
@@ -101,8 +106,14 @@ export function register(app: Hono, state: FakeState): void {
     }),
   );
 
+  // The history of the member the token names; the card in the body must be that member's.
   app.post(
     '/api/user/getLoyaltyTransections',
-    withUser(state, (c) => respond(c, envelope([]))),
+    withUser(state, async (c, user) => {
+      const member = loyaltyAccount(user, DEMO_USER.email);
+      const card = readText(await readJsonObject(c), 'loyaltyCardNumber');
+      if (card !== member.cardNumber) return respond(c, errorEnvelope('loyaltyCardNumber does not match'));
+      return respond(c, envelope(historyReply(member)));
+    }),
   );
 }

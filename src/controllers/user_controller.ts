@@ -1,4 +1,4 @@
-import { batch, signal, type Signal } from '@preact/signals';
+import { batch, computed, signal, type Signal } from '@preact/signals';
 import { GuestData } from '../models/guest_model';
 import { asObject, opt, type Json } from '../models/json';
 import {
@@ -43,6 +43,7 @@ import {
   type PrivacyPolicy,
   type TNC,
 } from '../models/info_model';
+import { LoyalityTransactionDetails, transactionPoints, type LoyalityData } from '../models/loyalty_model';
 
 /**
  * How a sign-in ended: "verified" is signed in with the token kept; "unverified" means the account
@@ -199,6 +200,7 @@ export class UserController extends Controller {
   /** The voucher discount on this order, paise; may carry a fraction. */
   readonly voucherPrice = signal(0);
 
+  private signingOut: Promise<void> = Promise.resolve();
   private readonly running = new Set<string>();
   private readonly detailTurns = new Turns();
 
@@ -473,7 +475,18 @@ export class UserController extends Controller {
    * Signs out: forgets the stored session and everything loaded for the account, so the next person on
    * the device sees nothing of it. The view then closes its dialog and shows the main screen.
    */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    this.signingOut = this.signOut();
+    return this.signingOut;
+  }
+
+  /** Resolves once the last sign-out has ended, such as the one an accepted deletion starts. */
+  whenSignedOut(): Promise<void> {
+    return this.signingOut;
+  }
+
+  private async signOut(): Promise<void> {
+    this.clearLoyalData();
     this.forgetUser();
     const store = await keyValueStore();
     await store.setBool(StoreKeys.isLoggedIn, false);
@@ -693,5 +706,73 @@ export class UserController extends Controller {
     );
     this._isLoadingOffers.value = false;
     this.update();
+  }
+
+  // The loyalty club's points history.
+
+  /** True while a history load runs. */
+  readonly isLoadingForLoyalityPoints = signal(false);
+  /** The transactions of the last readable reply, in reply order; null before one or without "data". */
+  readonly loyaltyTransactions = signal<readonly LoyalityData[] | null>(null);
+  /** Per transaction, in the order of `loyaltyTransactions`; null when there is no list. */
+  readonly historyMovieNames = computed(
+    () => this.loyaltyTransactions.value?.map((t) => t.movieName ?? null) ?? null,
+  );
+  readonly historyCinemaNames = computed(
+    () => this.loyaltyTransactions.value?.map((t) => t.cinemaNameValue ?? null) ?? null,
+  );
+  readonly historyTransactionDates = computed(
+    () => this.loyaltyTransactions.value?.map((t) => t.transactionDateValue ?? null) ?? null,
+  );
+  /** Each transaction's own points, so card i never shows another transaction's adjustments. */
+  private readonly historyPoints = computed(() =>
+    (this.loyaltyTransactions.value ?? []).map(transactionPoints),
+  );
+  readonly historyPointsEarned = computed(() => this.historyPoints.value.map((p) => p.earned));
+  readonly historyPointsRedeemed = computed(() => this.historyPoints.value.map((p) => p.redeemed));
+  readonly historyPointTypes = computed(() => this.historyPoints.value.map((p) => p.types));
+  /** Whether the latest history load failed, with the way to send it again. */
+  readonly loyaltyHistoryFailure = new LoadFailure();
+  private readonly historyTurns = new Turns();
+
+  /**
+   * Loads the member's points history. A failed or unreadable reply keeps the last history and marks the
+   * load failed; of overlapping loads only the latest lands, and none lands after a sign-out.
+   */
+  async getLoyalTransactionDetails(): Promise<void> {
+    const turn = this.historyTurns.take();
+    this.isLoadingForLoyalityPoints.value = true;
+    try {
+      const result = await new Services().getTransactionDetails();
+      if (!this.historyTurns.isLatest(turn)) return;
+      if (result === null) {
+        debugLog('Something Went Wrong');
+        this.loyaltyHistoryFailure.fail(() => this.getLoyalTransactionDetails());
+        return;
+      }
+      if (result instanceof Failure) throw result.error;
+      const reply = LoyalityTransactionDetails.fromJson(result);
+      batch(() => {
+        this.loyaltyTransactions.value = reply.data ?? null;
+        this.loyaltyHistoryFailure.clear();
+      });
+    } catch (error) {
+      if (!this.historyTurns.isLatest(turn)) return;
+      debugLog('response is ', error);
+      debugLog('Something is  not good');
+      this.loyaltyHistoryFailure.fail(() => this.getLoyalTransactionDetails());
+    } finally {
+      if (this.historyTurns.isLatest(turn)) this.isLoadingForLoyalityPoints.value = false;
+    }
+  }
+
+  /** Forgets the points history, as at sign-out; a load still on its way no longer lands. */
+  clearLoyalData(): void {
+    this.historyTurns.take();
+    batch(() => {
+      this.loyaltyTransactions.value = null;
+      this.loyaltyHistoryFailure.clear();
+      this.isLoadingForLoyalityPoints.value = false;
+    });
   }
 }

@@ -18,8 +18,8 @@ import { ConnectivityWidget } from '../widgets/connectivity_wrapper';
 import { Experiences } from '../widgets/experiences';
 import { Home } from '../widgets/home_screen';
 import { VipScreen } from '../widgets/vip_screen';
+import { ClubLumivara } from './club_lumivara';
 import { LazyDealsAndOffers, openEventScreen } from './information_roads';
-import { ClubLumivara } from './placeholder_views';
 import styles from './main_screen.module.css';
 
 /** The cities with a VIP offer. */

@@ -140,7 +140,7 @@ describe('main app bar greeting and avatar', () => {
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
     });
-    expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Profile' })).toBeTruthy();
 
     await act(() => {
       fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as Element);

@@ -9,11 +9,14 @@ import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { appBarGradient, ColoredSafeArea } from './colored_safe_area';
 import { BackArrowIcon, ClockIcon, ShareIcon, ZoomMapIcon } from './icons';
-import { Profile } from './profile';
+import { lazyPage } from './lazy_page';
 import type { ScreenSize } from './screen_size';
 import { SearchPage } from './search_page';
 import { px } from './text_style';
 import styles from './app_bar.module.css';
+
+// The profile's code comes with its first opening: the app bar is part of the main screen.
+const LazyProfile = lazyPage('profile', () => import('./profile').then((m) => m.Profile));
 
 /** The extra button at the right of the inner app bar. */
 export const AppBarButtonType = { SeatLayout: 'SeatLayout', Share: 'Share', timer: 'timer' } as const;
@@ -114,7 +117,7 @@ function MainLayout({ size, showSearchLoc = false }: AppBarProps) {
         type="button"
         class={`${styles.plain ?? ''} ${styles.profileButton ?? ''}`}
         aria-label="Profile"
-        onClick={() => void DataConstants.navigatorKey.push(() => <Profile />, { name: 'profile' })}
+        onClick={() => void DataConstants.navigatorKey.push(() => <LazyProfile />, { name: 'profile' })}
       >
         <span class={styles.greeting}>{signedIn ? `Hi, ${firstName}` : 'Welcome'}</span>
         <span class={styles.avatar}>

@@ -131,3 +131,28 @@ export const PinchIcon = lineIcon('PinchIcon', () => (
     <path d="M4 20l5-5M4 20v-4M4 20h4" />
   </>
 ));
+
+export const PersonIcon = lineIcon('PersonIcon', () => (
+  <>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
+  </>
+));
+
+export const CalendarIcon = lineIcon('CalendarIcon', () => (
+  <>
+    <rect x="3" y="5" width="18" height="16" rx="2" />
+    <path d="M3 10h18M8 3v4M16 3v4" />
+  </>
+));
+
+export const PhoneIcon = lineIcon('PhoneIcon', () => (
+  <path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" />
+));
+
+export const MailIcon = lineIcon('MailIcon', () => (
+  <>
+    <rect x="3" y="5" width="18" height="14" rx="2" />
+    <path d="M3 7l9 6 9-6" />
+  </>
+));

@@ -1,86 +1,190 @@
 import { useState } from 'preact/hooks';
+import aboutUsUrl from '../assets/images/about_us.svg';
+import bookingHistoryUrl from '../assets/images/booking_history.svg';
+import deleteUserUrl from '../assets/images/delete_user.svg';
+import faqUrl from '../assets/images/faq.svg';
+import logoutUrl from '../assets/images/logout.svg';
+import profileUrl from '../assets/images/profile.svg';
 import { useController } from '../runtime/controller';
-import { showSnackBar } from '../runtime/overlays';
+import { showDialog, showSnackBar } from '../runtime/overlays';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { Gradient } from '../utils/theme_constants';
 import { showMainScreen } from './city_chooser';
+import { appBarGradient } from './colored_safe_area';
+import { ChevronRightIcon } from './icons';
 import { useScreenSize } from './screen_size';
-import styles from './placeholder_page.module.css';
-import menu from './profile.module.css';
+import styles from './profile.module.css';
 
 const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
 
-// Fetched on the first tap: the app bar, and with it this page, is part of the first screen.
+// Fetched on the first tap of their row, so the profile carries none of these pages.
 const infoPages = () => import('../screens/info_pages_road');
+const accountPages = () => import('../screens/account_roads');
 
-/** Opens the standalone login page; its code loads on this road only. */
+const firstLetter = (name: string): string => Array.from(name)[0] ?? '';
+
+/** Opens the standalone login page; resolves when that page has closed. */
 async function openLogin(): Promise<void> {
-  DataConstants.userController.clearData('ALL');
+  const user = DataConstants.userController;
+  user.verifyMessage.value = '';
+  user.showMessage.value = '';
+  user.clearData('ALL');
   try {
     const { StandaloneLogin } = await import('../screens/login_screen');
-    void DataConstants.navigatorKey.push(() => <StandaloneLogin />, { name: 'login' });
+    await DataConstants.navigatorKey.push(() => <StandaloneLogin />, { name: 'login' });
   } catch {
     showSnackBar('Could not open the login. Check the connection and try again.');
   }
 }
 
-/** The user's account, reached from the main app bar signed in or not. */
+function openPage(load: () => Promise<void>): void {
+  load().catch(() => {
+    showSnackBar('Could not open the page. Check the connection and try again.');
+  });
+}
+
+/** One row of the menu: the icon tinted in the primary colour, the title and a forward arrow. */
+export function profileItems(title: string, icon: string, onTap: () => void) {
+  return (
+    <button type="button" class={styles.row} onClick={onTap}>
+      <span class={styles.icon} style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }} />
+      <span class={styles.rowTitle}>{title}</span>
+      <ChevronRightIcon size={22} class={styles.arrow} />
+    </button>
+  );
+}
+
+/** The header, the confirmation text and Yes / Cancel of signing out or deleting the account. */
+export function signOutAlert(isDelete: boolean, close: () => void) {
+  return <SignOutAlert isDelete={isDelete} close={close} />;
+}
+
+function SignOutAlert({ isDelete, close }: { isDelete: boolean; close: () => void }) {
+  const size = useScreenSize();
+  const user = useController(DataConstants.userController);
+  const busy = isDelete && user.isLoadingDeleteUser.value;
+  const button = { height: Math.round(size.height * 0.04), width: Math.round(size.width * 0.25) };
+  const leave = () => {
+    close();
+    showMainScreen();
+  };
+  const yes = async () => {
+    if (!isDelete) {
+      await user.logout();
+      leave();
+      return;
+    }
+    const email = user.userDetails.value.email ?? '';
+    if (email === '') {
+      // The details never arrived, so there is no account to name.
+      showSnackBar('Your account details have not loaded yet. Try again in a moment.');
+      return;
+    }
+    if ((await user.deleteUser(email)) !== true) return;
+    await user.whenSignedOut();
+    leave();
+  };
+  return (
+    <div class={styles.alert}>
+      <h2 class={styles.alertTitle} style={{ backgroundImage: BLUE.css }}>
+        {isDelete ? 'DELETE ACCOUNT' : 'SIGN OUT'}
+      </h2>
+      <p class={styles.alertText}>
+        Are you really sure you want to {isDelete ? 'Delete your Account' : 'Sign out'} ?
+      </p>
+      <div class={styles.alertButtons}>
+        {CommonFunctions.commonButton(
+          BLUE,
+          button.height,
+          true,
+          () => void yes(),
+          false,
+          { color: '#ffffff', fontSize: 14, fontWeight: 700 },
+          'Yes',
+          { width: button.width, isLoading: busy },
+        )}
+        {CommonFunctions.commonButton(
+          BLUE,
+          button.height,
+          false,
+          close,
+          true,
+          { color: '#000000', fontSize: 14, fontWeight: 700 },
+          'Cancel',
+          { width: button.width },
+        )}
+      </div>
+    </div>
+  );
+}
+
+function confirm(isDelete: boolean): void {
+  void showDialog((close) => signOutAlert(isDelete, close), {
+    label: isDelete ? 'Delete account' : 'Sign out',
+  });
+}
+
+/** The account menu, reached from the main app bar; signed in or out is decided at each layout. */
 export function Profile() {
   const size = useScreenSize();
-  // Signing in elsewhere loads the details, which updates the controller.
   const user = useController(DataConstants.userController);
-  const [opening, setOpening] = useState(false);
+  // Laid out again once the login page it opened has closed.
+  const [, setLogins] = useState(0);
   const signedIn = DataConstants.isLoggedIn === true;
-  const button = (text: string, onPress: () => void) =>
-    CommonFunctions.commonButton(
-      BLUE,
-      44,
-      true,
-      onPress,
-      false,
-      { color: '#ffffff', fontSize: 16, fontWeight: 700 },
-      text,
-      { isLoading: opening, width: 240 },
-    );
+  const firstName = user.userFirstName.value;
+
+  type Row = [title: string, icon: string, onTap: () => void];
+  const rows: Row[] = [
+    ...(signedIn
+      ? ([
+          [
+            'Booking History',
+            bookingHistoryUrl,
+            () => openPage(() => accountPages().then((m) => m.openBookingHistory())),
+          ],
+        ] satisfies Row[])
+      : ([
+          ['Login/Signup', profileUrl, () => void openLogin().then(() => setLogins((n) => n + 1))],
+        ] satisfies Row[])),
+    ['About Us', aboutUsUrl, () => openPage(() => infoPages().then((m) => m.openAboutUs()))],
+    ['Help', faqUrl, () => openPage(() => infoPages().then((m) => m.openHelpMenu()))],
+    ...(signedIn
+      ? ([
+          ['Sign Out', logoutUrl, () => confirm(false)],
+          ['Delete Account', deleteUserUrl, () => confirm(true)],
+        ] satisfies Row[])
+      : []),
+  ];
+
   return (
     <div class={styles.page}>
       {CommonFunctions.appBar(true, size)}
       <main class={styles.body}>
-        <h1 class={styles.title}>Profile</h1>
-        {signedIn ? (
-          <>
-            <p class={styles.message}>
-              {user.userFirstName.value} {user.userLastName.value}
-            </p>
-            <p class={styles.message}>{user.userEmail.value}</p>
-            {button('SIGN OUT', () => void user.logout().then(showMainScreen))}
-          </>
-        ) : (
-          button('LOGIN / SIGN UP', () => {
-            if (opening) return;
-            setOpening(true);
-            void openLogin().finally(() => {
-              setOpening(false);
-            });
-          })
+        <h1 class={styles.srOnly}>Profile</h1>
+        {signedIn && (
+          <section
+            class={styles.header}
+            style={{ height: `${Math.round(size.height * 0.2)}px`, backgroundImage: appBarGradient.css }}
+          >
+            <span class={styles.avatar} aria-hidden="true">
+              {firstLetter(firstName) + firstLetter(user.userLastName.value)}
+            </span>
+            <p class={styles.greeting}>Hey, {firstName}</p>
+            <p class={styles.mobile}>{user.userMobile.value}</p>
+          </section>
         )}
-        <nav class={menu.menu} aria-label="Profile menu">
-          <button
-            type="button"
-            class={menu.entry}
-            onClick={() => void infoPages().then((m) => m.openAboutUs())}
-          >
-            ABOUT US
-          </button>
-          <button
-            type="button"
-            class={menu.entry}
-            onClick={() => void infoPages().then((m) => m.openHelpMenu())}
-          >
-            HELP
-          </button>
+        <nav
+          class={`${styles.menu ?? ''} ${signedIn ? (styles.signedIn ?? '') : ''}`}
+          aria-label="Profile menu"
+        >
+          {rows.map(([title, icon, onTap]) => (
+            <div key={title} class={styles.item}>
+              {profileItems(title, icon, onTap)}
+            </div>
+          ))}
         </nav>
+        <p class={styles.version}>App Version: {DataConstants.appVersion}</p>
       </main>
     </div>
   );

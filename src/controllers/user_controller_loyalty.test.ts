@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeApiClient } from '../../fake-api/test_client.ts';
+import { AppBindings } from '../app_bindings';
+import { config } from '../config';
+import { KeyValueStorePlatform, MemoryKeyValueStorePlatform } from '../platform/key_value_store';
+import { Locator } from '../runtime/locator';
+import { DataConstants } from '../utils/data_constants';
+import type { UserController } from './user_controller';
+
+let fake: FakeApiClient;
+let user: UserController;
+
+beforeAll(async () => {
+  fake = await FakeApiClient.start();
+});
+afterAll(() => fake.close());
+
+beforeEach(async () => {
+  config.apiHost = fake.url;
+  new AppBindings().dependencies();
+  Locator.put(KeyValueStorePlatform, new MemoryKeyValueStorePlatform());
+  await fake.reset();
+  user = DataConstants.userController;
+  DataConstants.authToken = await fake.login();
+  DataConstants.isLoggedIn = true;
+  await user.getUserDetails();
+});
+afterEach(() => {
+  Locator.reset();
+  DataConstants.forgetControllers();
+  Object.assign(DataConstants, { isLoggedIn: undefined, authToken: undefined });
+});
+
+const PATH = '/api/user/getLoyaltyTransections';
+const fault = (reply: { status?: number; body?: string; delayMs?: number }) =>
+  fake.hook('/__fake/faults', { path: PATH, method: 'POST', times: 1, ...reply });
+
+const cards = (u: UserController) =>
+  (u.loyaltyTransactions.value ?? []).map((_, i) => [
+    u.historyMovieNames.value?.[i],
+    u.historyPointsEarned.value[i],
+    u.historyPointsRedeemed.value[i],
+    u.historyPointTypes.value[i],
+  ]);
+
+describe('getLoyalTransactionDetails', () => {
+  it('gives each card its own transaction’s points, whatever the others carry', async () => {
+    const load = user.getLoyalTransactionDetails();
+    expect(user.isLoadingForLoyalityPoints.value).toBe(true);
+    await load;
+    expect(user.isLoadingForLoyalityPoints.value).toBe(false);
+    expect(cards(user)).toEqual([
+      ['Orbit Nine', 56, 120, 'Points'],
+      ['Monsoon Protocol', 115, 0, 'Points, Bonus Points'],
+      ['The Last Lighthouse', 90, 0, 'Points, Bonus Points'],
+      ['Orbit Nine', 0, 0, 'None'],
+      ['Shaadi Season', 80, 0, 'Points'],
+    ]);
+    expect(user.historyTransactionDates.value?.[0]).toBe('2026-11-28T19:30:00');
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: '{"status": false}' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['broken JSON', { status: 200, body: '{"data": [' }],
+    ['a figure of another type', { status: 200, body: '{"data": [{"MovieName": 3}]}' }],
+  ])('after %s keeps the last history, says the load failed, and its retry loads again', async (_, reply) => {
+    await user.getLoyalTransactionDetails();
+    const before = cards(user);
+    await fault(reply);
+
+    await user.getLoyalTransactionDetails();
+    expect(cards(user)).toEqual(before);
+    expect(user.loyaltyHistoryFailure.failed).toBe(true);
+    expect(user.isLoadingForLoyalityPoints.value).toBe(false);
+
+    await user.loyaltyHistoryFailure.retry();
+    expect(user.loyaltyHistoryFailure.failed).toBe(false);
+    expect(cards(user)).toEqual(before);
+  });
+
+  it('a reply without "data" leaves no cards', async () => {
+    await user.getLoyalTransactionDetails();
+    await fault({ status: 200, body: '{"status": true}' });
+    await user.getLoyalTransactionDetails();
+    expect(user.loyaltyTransactions.value).toBeNull();
+    expect([user.historyMovieNames.value, user.historyPointsEarned.value]).toEqual([null, []]);
+    expect(user.loyaltyHistoryFailure.failed).toBe(false);
+  });
+
+  it('a reply that arrives after the sign-out is dropped', async () => {
+    await user.getLoyalTransactionDetails();
+    await fault({ delayMs: 300 });
+    const late = user.getLoyalTransactionDetails();
+    await user.logout();
+    expect(user.loyaltyTransactions.value).toBeNull();
+    expect(user.isLoadingForLoyalityPoints.value).toBe(false);
+    await late;
+    expect(user.loyaltyTransactions.value).toBeNull();
+    expect(user.isLoadingForLoyalityPoints.value).toBe(false);
+  });
+
+  it('of two overlapping loads the later one lands, though the earlier answers last', async () => {
+    await fault({ delayMs: 300, status: 200, body: '{"data": [{"MovieName": "Stale"}]}' });
+    const first = user.getLoyalTransactionDetails();
+    await user.getLoyalTransactionDetails();
+    await first;
+    expect(user.historyMovieNames.value?.[0]).toBe('Orbit Nine');
+  });
+});

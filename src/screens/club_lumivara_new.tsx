@@ -1,0 +1,112 @@
+import clubLogoUrl from '../assets/images/club_lumivara_logo.svg';
+import editUrl from '../assets/images/edit_profile.svg';
+import type { UserDetailsData } from '../models/user_details_model';
+import { birthDateText, pointSummary } from '../utils/club_figures';
+import { DataConstants } from '../utils/data_constants';
+import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
+import { CalendarIcon, MailIcon, PersonIcon, PhoneIcon, type IconProps } from '../widgets/icons';
+import type { FunctionComponent } from 'preact';
+import { openEditProfile } from './account_roads';
+import { openClubIntro, openLoyaltyHistory } from './club_lumivara';
+import styles from './club_lumivara_new.module.css';
+
+function Field({
+  icon: Icon,
+  label,
+  value,
+}: {
+  icon: FunctionComponent<IconProps>;
+  label: string;
+  value: string;
+}) {
+  return (
+    <div class={styles.field}>
+      <Icon size={20} class={styles.fieldIcon} />
+      <div class={styles.fieldText}>
+        <dt class={styles.label}>{label}: </dt>
+        <dd class={styles.value}>{value}</dd>
+      </div>
+    </div>
+  );
+}
+
+function Details({ details }: { details: UserDetailsData }) {
+  return (
+    <>
+      <div class={styles.editRow}>
+        <button type="button" class={styles.edit} onClick={openEditProfile}>
+          <img src={editUrl} alt="" width={18} height={18} />
+          Edit
+        </button>
+      </div>
+      <dl class={styles.fields}>
+        <Field icon={PersonIcon} label="First Name" value={details.firstName ?? ''} />
+        <Field icon={PersonIcon} label="Last Name" value={details.lastName ?? ''} />
+        <Field icon={CalendarIcon} label="DOB" value={birthDateText(details.dob)} />
+        <Field icon={PhoneIcon} label="Mobile" value={details.mobile ?? ''} />
+        <div class={styles.wide}>
+          <Field icon={MailIcon} label="Email" value={details.email ?? ''} />
+        </div>
+        <div class={styles.wide}>
+          <Field icon={PersonIcon} label="Gender" value={details.gender} />
+        </div>
+      </dl>
+    </>
+  );
+}
+
+function Badge({ value, label }: { value: number; label: string }) {
+  return (
+    <li class={styles.badge}>
+      <span class={styles.badgeValue}>{value}</span>
+      <span class={styles.badgeLabel}>{label}</span>
+    </li>
+  );
+}
+
+/** The member's page: a welcome card with the profile details, and the point summary. */
+export function ClubLumivaraNew() {
+  const user = DataConstants.userController;
+  const details = user.userDetails.value;
+  const summary = pointSummary(details.balanceList);
+  return (
+    <div class={styles.page}>
+      <section class={styles.card} aria-label="Welcome">
+        <p class={styles.welcome}>
+          <span>Welcome to </span>
+          <img src={clubLogoUrl} alt="Club Lumivara" width={200} class={styles.logo} />
+        </p>
+        <p class={styles.signature}>Our signature Loyalty Program</p>
+        <p class={styles.text}>
+          The program provides members exclusive access to special movies screenings, premieres as well as
+          meet-and-greet with stars!{' '}
+          <button type="button" class={styles.link} onClick={openClubIntro}>
+            Know more
+          </button>
+        </p>
+        {user.isLoadingUserData.value ? (
+          <CommonShimmerEffect>
+            <div class={styles.detailsPlaceholder} />
+          </CommonShimmerEffect>
+        ) : (
+          <Details details={details} />
+        )}
+      </section>
+      <section class={styles.card} aria-labelledby="point-summary-title">
+        <div class={styles.summaryRow}>
+          <h2 id="point-summary-title" class={styles.summaryTitle}>
+            Point Summary
+          </h2>
+          <button type="button" class={styles.link} onClick={openLoyaltyHistory}>
+            History
+          </button>
+        </div>
+        <ul class={styles.badges}>
+          <Badge value={summary.earned} label="Total Points Earned" />
+          <Badge value={summary.redeemed} label="Total Points Redeemed" />
+          <Badge value={summary.balance} label="Current Balance" />
+        </ul>
+      </section>
+    </div>
+  );
+}
