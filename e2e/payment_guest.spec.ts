@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { field, newAccount } from './account';
 import { chooseSeats, holdsOf, openStepper, reserve, show } from './booking';
 import { toGateway } from './payment_paid';
+import { decodeQr, ticketCode } from './qr';
 import { expectNoCrashReports } from './roads';
 
 const SHOW = show('00512022001');
@@ -30,9 +31,9 @@ test('a guest books and pays: the summary shows the guest, the gateway leads to 
 
   const gateway = await toGateway(page);
   await gateway.getByRole('button', { name: 'Pay' }).click();
-  await expect(page.getByRole('heading', { name: 'Ticket' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' })).toBeVisible();
   const [hold] = await holdsOf(request, SHOW);
-  await expect(page.getByText(`Booking ID: ${hold?.reservationId}`)).toBeVisible();
+  expect(await decodeQr(ticketCode(page))).toBe(`LUM${hold?.reservationId}`);
 
   const log = (await (await request.get('/__fake/requests')).json()) as { path: string; body: unknown }[];
   const form = log.find(

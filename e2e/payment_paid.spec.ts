@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { holdsOf, show } from './booking';
 import { signedIn, toGateway, toSummary } from './payment_paid';
+import { decodeQr, ticketCode } from './qr';
 import { expectNoCrashReports } from './roads';
 
 const SHOW = show('00512011001');
@@ -22,10 +23,12 @@ test('signed in: the summary, paid on the gateway, ends on the ticket', async ({
   await expect(gateway.getByText(payable.replace('₹ ', '₹'))).toBeVisible();
   await gateway.getByRole('button', { name: 'Pay' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Ticket' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' })).toBeVisible();
   const [hold] = await holdsOf(request, SHOW);
+  // Paid seats stay taken.
   expect(hold?.seats).toHaveLength(2);
-  await expect(page.getByText(`Booking ID: ${hold?.reservationId}`)).toBeVisible();
+  await expect(page.getByText(seats.join(', ')).last()).toBeVisible();
+  expect(await decodeQr(ticketCode(page))).toBe(`LUM${hold?.reservationId}`);
   await expect(page.locator('iframe')).toHaveCount(0);
   await expectNoCrashReports(page);
 });

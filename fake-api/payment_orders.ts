@@ -6,8 +6,8 @@ export interface PaymentOrder {
   /** Where the gateway posts the outcome, as the payment request named them. */
   redirectUrl: string;
   cancelUrl: string;
-  /** The user of the token the request carried, or the guest id it named. */
-  customerId: string;
+  /** The user of the token the request carried; null for a guest. */
+  userId: number | null;
   status: 'open' | 'paid' | 'declined' | 'cancelled';
 }
 

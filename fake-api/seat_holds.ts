@@ -7,6 +7,8 @@ export interface SeatHold {
   cinemaId: string;
   /** "area:row:column" of each seat. */
   seats: string[];
+  /** The seats as the ticket names them, "C-1". */
+  labels: string[];
   /** The server's booking fee of the order, paise. */
   bookingFee: number;
   /** The tickets' price with taxes, paise, from the hall's areas. */

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { Bookings } from './bookings.ts';
 import { OneTimeCodes } from './codes.ts';
 import { DemoCatalogue } from './data/demo.ts';
 import { ShowReplies } from './data/show_replies.ts';
@@ -82,6 +83,8 @@ export class FakeState {
   readonly holds: SeatHolds;
   /** Orders handed to the fake gateway and their outcomes. */
   readonly orders = new PaymentOrders();
+  /** Paid bookings: the demo user's earlier ones, then what the payments add. */
+  readonly bookings: Bookings;
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -102,6 +105,7 @@ export class FakeState {
     this.catalogue = new DemoCatalogue(now);
     this.shows = new ShowReplies(this.catalogue, new ShowSchedule(now, timeZone));
     this.holds = new SeatHolds(holdSeconds);
+    this.bookings = new Bookings(now, DEMO_USER.id);
     this.reset();
   }
 
@@ -119,6 +123,7 @@ export class FakeState {
     this.liked.clear();
     this.holds.clear();
     this.orders.clear();
+    this.bookings.clear();
     this.serial = 0;
   }
 

@@ -10,6 +10,8 @@ declare global {
       crashReports: typeof crashReports;
       /** Opens the booking stepper for a show, as a show-time chip does. */
       openBookingStepper: (props: { sessionId: string; cinemaId: string }) => Promise<void>;
+      /** Opens the ticket of a paid reservation, as the payment does. */
+      openTicketConfirmation: (reservationId: string) => Promise<void>;
     };
   }
 }
@@ -22,6 +24,9 @@ export function installTestHandle(): void {
     crashReports,
     openBookingStepper: async (props) => {
       (await import('./screens/details_step_indicator_screen')).openBookingStepper(props);
+    },
+    openTicketConfirmation: async (reservationId) => {
+      (await import('./screens/ticket_confirmation_road')).openTicketConfirmation(reservationId);
     },
   };
 }

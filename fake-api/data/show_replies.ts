@@ -232,7 +232,7 @@ export class ShowReplies {
     sessionId: string,
     cinemaId: string,
     places: readonly SeatPlace[],
-  ): { bookingFee: number; ticketsPrice: number; seats: string[] } | string {
+  ): { bookingFee: number; ticketsPrice: number; seats: string[]; labels: string[] } | string {
     const session = this.findShow(sessionId, cinemaId);
     if (!session) return 'No such show at this cinema';
     if (places.length === 0 || places.length > MAX_SEATS) return `Choose 1 to ${MAX_SEATS} seats`;
@@ -241,6 +241,7 @@ export class ShowReplies {
     let bookingFee = 0;
     let ticketsPrice = 0;
     const seats: string[] = [];
+    const labels: string[] = [];
     for (const { area, row, column } of places) {
       const areaRecord = areas.find((a) => a['Number'] === area);
       const rows = (areaRecord?.['Rows'] ?? []) as JsonRecord[];
@@ -250,8 +251,9 @@ export class ShowReplies {
       bookingFee += seatFee(session.cinema.cityId, Number(areaRecord['PriceInCents']), slabs)[0];
       ticketsPrice += Number(areaRecord['PriceInCents']);
       seats.push(key);
+      labels.push(`${rows[row]?.['PhysicalName'] as string}-${seat['Id'] as string}`);
     }
-    return { bookingFee, ticketsPrice, seats };
+    return { bookingFee, ticketsPrice, seats, labels };
   }
 
   private findShow(sessionId: string, cinemaId: string): Session | undefined {

@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import type { SeatPlace } from '../data/show_replies.ts';
 import type { FakeState } from '../state.ts';
+import { ticketDetails } from '../bookings.ts';
+import { requestOrigin } from './query.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
 
 /** The places of `user_selected_seats`; undefined when the list is missing or an entry is not a place. */
@@ -50,18 +52,11 @@ export function register(app: Hono, state: FakeState): void {
     );
   });
 
-  // Until a booking is paid for it reads as not confirmed.
+  // Asked for by the reservation id; one not paid for reads as not confirmed.
   app.get('/api/booking/booking-details/:id', (c) => {
-    const id = c.req.param('id');
-    if (!/^\d+$/.test(id) || !state.orders.isPaid(Number(id)))
-      return respond(c, envelope({ message: 'failed', details: null }));
-    return respond(
-      c,
-      envelope({
-        message: 'success',
-        details: { bookingId: id, reservation_id: id, fnb_items_count: 0, base_convenience_fee_cents: '0' },
-      }),
-    );
+    const booking = state.bookings.find(c.req.param('id'));
+    if (!booking) return respond(c, envelope({ message: 'failed', details: null }));
+    return respond(c, envelope({ message: 'success', details: ticketDetails(booking, requestOrigin(c)) }));
   });
 
   app.get('/api/booking/voxalo-redirect/:reservationId', (c) => respond(c, envelope({ redirect_url: '' })));

@@ -148,7 +148,7 @@ export function register(app: Hono, state: FakeState): void {
       amount: Math.max(0, amount),
       redirectUrl: readText(form, 'redirect_url'),
       cancelUrl: readText(form, 'cancel_url'),
-      customerId: user ? String(user.id) : readText(form, 'merchant_param2'),
+      userId: user?.id ?? null,
     });
     // Nothing left to charge: the order is paid without the gateway.
     if (order.amount === 0) {
@@ -191,9 +191,33 @@ export function register(app: Hono, state: FakeState): void {
   });
 }
 
-/** Paid seats stay taken; declined and cancelled ones are let go. */
+/** Paid seats stay taken and make a booking; declined and cancelled ones are let go. */
 function settle(state: FakeState, order: PaymentOrder, status: PaymentOrder['status']): void {
   order.status = status;
-  if (status === 'paid') state.holds.sell(order.reservationId);
-  else state.holds.release(order.reservationId);
+  const hold = state.holds.find(order.reservationId);
+  if (status !== 'paid' || !hold) {
+    state.holds.release(order.reservationId);
+    return;
+  }
+  state.holds.sell(order.reservationId);
+  const session = state.shows.schedule.findSession(hold.sessionId);
+  if (!session) return;
+  state.bookings.add({
+    userId: order.userId,
+    reservationId: order.reservationId,
+    movieTitle: session.variant.film.name,
+    movieSlug: session.variant.film.slug,
+    cinemaId: session.cinema.id,
+    cinemaName: session.cinema.name,
+    cityId: session.cinema.cityId,
+    screenName: session.screenName,
+    movieLang: session.variant.language,
+    // The chain writes its local time without a zone; the session's UTC fields are that time.
+    showtime: session.start.toISOString().slice(0, 19),
+    seats: hold.labels,
+    ticketPriceInCents: hold.ticketsPrice,
+    bookingFee: hold.bookingFee,
+    fnb: [],
+    paymentOption: order.amount === 0 ? 'Loyalty Points' : 'Credit Card',
+  });
 }

@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import type { DemoUser, FakeState, LikedKind } from '../state.ts';
+import { bookingListEntry } from '../bookings.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
+import { requestOrigin } from './query.ts';
 import { withUser } from './session.ts';
 
 // The API sends flags in several spellings; accept each of them.
@@ -93,7 +95,10 @@ export function register(app: Hono, state: FakeState): void {
 
   app.get(
     '/api/user/user-bookings-new',
-    withUser(state, (c) => respond(c, envelope([]))),
+    withUser(state, (c, user) => {
+      const origin = requestOrigin(c);
+      return respond(c, envelope(state.bookings.forUser(user.id).map((b) => bookingListEntry(b, origin))));
+    }),
   );
 
   app.post(

@@ -1,34 +1,147 @@
-import { signal } from '@preact/signals';
-import { BookingHistory, type BookingDetail } from '../models/booking_history_model';
+import { batch, signal } from '@preact/signals';
+import type { Json, JsonObject } from '../models/json';
+import {
+  BookingHistory,
+  TicketDetails,
+  type BookingDetail,
+  type TicketDetailsData,
+} from '../models/booking_history_model';
+import { HttpReply } from '../platform/http';
 import { Controller } from '../runtime/controller';
+import { DataConstants } from '../utils/data_constants';
+import { debugLog } from '../utils/debug_log';
+import { isFailure } from '../utils/results';
 import { Services } from '../utils/services';
 import { Turns } from './turns';
 
-/** The user's bookings. */
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof HttpReply);
+
+/** The payment is not confirmed: what the booking-details reply says in its `data.message`. */
+export const TICKET_FAILED = 'failed';
+
+/** The signed-in user's bookings, and the ticket of the booking just paid for. */
 export class BookingHistoryController extends Controller {
   readonly isLoading = signal(false);
+  readonly isLoadingTicketDetails = signal(false);
   /** The bookings in the order of the last readable reply; empty until then. */
   readonly bookingList = signal<readonly BookingDetail[]>([]);
-  private readonly turns = new Turns();
+  /** The ticket details of `ticketReservationId`, once they have loaded; null before and after a failed load. */
+  readonly ticketDetails = signal<TicketDetailsData | null>(null);
+  /** The reservation whose ticket was asked for last. */
+  readonly ticketReservationId = signal<string | null>(null);
+  /** The last ticket load of `ticketReservationId` ended without details (no reply, unreadable, not confirmed). */
+  readonly ticketLoadFailed = signal(false);
 
-  /** Empties the list, as after a sign-out; a load still on its way no longer lands. */
+  private readonly listTurns = new Turns();
+  private readonly ticketTurns = new Turns();
+  /** One ticket check per reservation, shared by every caller that asks for it. */
+  private readonly checks = new Map<string, Promise<typeof TICKET_FAILED | undefined>>();
+  private readonly paid = new Set<string>();
+
+  /** Empties what belongs to the account, as after a sign-out; loads still on their way no longer land. */
   forget(): void {
-    this.turns.take();
-    this.bookingList.value = [];
+    this.listTurns.take();
+    this.ticketTurns.take();
+    this.checks.clear();
+    batch(() => {
+      this.bookingList.value = [];
+      this.ticketDetails.value = null;
+      this.ticketReservationId.value = null;
+      this.ticketLoadFailed.value = false;
+      this.isLoading.value = false;
+      this.isLoadingTicketDetails.value = false;
+    });
   }
 
   /** Reloads the booking list; a failed request or an unreadable reply keeps the list as it was. */
   async getBookingDetail(): Promise<void> {
-    const turn = this.turns.take();
+    const turn = this.listTurns.take();
+    const token = DataConstants.authToken;
     this.isLoading.value = true;
     try {
       const body = await new Services().bookingHistoryReq();
-      if (body !== null && this.turns.isLatest(turn))
+      if (body !== null && this.listTurns.isLatest(turn) && DataConstants.authToken === token)
         this.bookingList.value = BookingHistory.fromJson(body).data;
     } catch (error) {
-      console.debug('code is breaking here for booking history', error instanceof Error ? error.message : '');
+      debugLog('code is breaking here for booking history ', error);
     } finally {
-      this.isLoading.value = false;
+      if (this.listTurns.isLatest(turn)) this.isLoading.value = false;
+    }
+  }
+
+  /**
+   * Loads the ticket details of a booking (its reservation id, as the payment knows it). The details of an
+   * earlier booking are cleared first, so only this booking's can show. "failed" when the payment is not
+   * confirmed; nothing otherwise, also when the load failed (`ticketLoadFailed` then says so).
+   */
+  async getMovieTicketDetails(id: string): Promise<typeof TICKET_FAILED | undefined> {
+    const turn = this.ticketTurns.take();
+    const token = DataConstants.authToken;
+    batch(() => {
+      this.ticketReservationId.value = id;
+      this.ticketDetails.value = null;
+      this.ticketLoadFailed.value = false;
+      this.isLoadingTicketDetails.value = true;
+    });
+    const lands = () => this.ticketTurns.isLatest(turn) && DataConstants.authToken === token;
+    let details: TicketDetailsData | undefined;
+    let result: typeof TICKET_FAILED | undefined;
+    try {
+      const reply = await new Services().showBookingDetails(id);
+      if (!isObject(reply)) throw new Error('no booking-details reply');
+      const envelope = TicketDetails.fromJson(reply);
+      if (envelope.data === undefined) throw new Error('a reply without data');
+      // The message alone: the reply holds the customer's card and payment fields.
+      debugLog(`jsonData -- ${envelope.data.message ?? ''}`);
+      if (envelope.data.message === TICKET_FAILED) result = TICKET_FAILED;
+      else details = envelope.data.details;
+    } catch (error) {
+      debugLog('cannot find the movie details ', error);
+    }
+    if (lands())
+      batch(() => {
+        this.ticketDetails.value = details ?? null;
+        this.ticketLoadFailed.value = details === undefined;
+        this.isLoadingTicketDetails.value = false;
+      });
+    return result;
+  }
+
+  /**
+   * The ticket check after a payment: runs once per reservation, however many roads ask (the navigation
+   * and the finished load of the payment page, the page itself). Use `getMovieTicketDetails` to retry.
+   */
+  checkTicket(reservationId: string): Promise<typeof TICKET_FAILED | undefined> {
+    let check = this.checks.get(reservationId);
+    if (check === undefined) {
+      check = this.getMovieTicketDetails(reservationId);
+      this.checks.set(reservationId, check);
+    }
+    return check;
+  }
+
+  /** The payment of this reservation is confirmed: nothing applied to it (voucher, points) is to be undone. */
+  markPaid(reservationId: string): void {
+    this.paid.add(reservationId);
+  }
+
+  isPaid(reservationId: string): boolean {
+    return this.paid.has(reservationId);
+  }
+
+  /** The address of the dubbed-audio offer of a reservation; "" when there is none or it failed. */
+  async getVoxaloUrl(reservationId: string): Promise<string> {
+    try {
+      const reply = await new Services().getVoxaloURL(reservationId);
+      if (isFailure(reply) || !isObject(reply) || reply['message'] !== 'Success') return '';
+      const data: Json | undefined = reply['data'];
+      const url = isObject(data) ? data['redirect_url'] : undefined;
+      if (typeof url !== 'string') throw new Error('redirect_url is no text');
+      return url;
+    } catch (error) {
+      debugLog('cannot find the movie details ', error);
+      return '';
     }
   }
 }

@@ -5,7 +5,7 @@ import { Services } from '../utils/services';
 import { dayMonthClockText } from '../utils/show_time_texts';
 import { greyShimmer, Shimmer } from '../widgets/common_shimmer_effect';
 import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
-import { logOrderEvent, paymentHandedOver } from './payment_order';
+import { logOrderEvent } from './payment_order';
 import styles from './confirmation_screen.module.css';
 
 export interface ConfirmationScreenProps {
@@ -64,7 +64,8 @@ export function ConfirmationScreen({ hasFnb }: ConfirmationScreenProps) {
 function releaseRedemptions(): void {
   const user = DataConstants.userController;
   const reservationId = DataConstants.movieDetailController.reserveData.value?.reservationId;
-  if (reservationId === undefined || paymentHandedOver.has(String(reservationId))) return;
+  if (reservationId === undefined || DataConstants.bookingHistoryController.isPaid(String(reservationId)))
+    return;
   if (user.showLoyaltyRedeem.value && user.isLoyaltyApplied.value)
     void new Services().removeloyaltypoints(String(reservationId)).catch(() => undefined);
 }

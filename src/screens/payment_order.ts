@@ -15,18 +15,6 @@ export function orderValues(): OrderValues {
   };
 }
 
-/** Reservations paid or handed to the gateway: leaving their pages releases nothing of them. */
-const handedOver = new Set<string>();
-
-export const paymentHandedOver = {
-  mark(reservationId: string): void {
-    handedOver.add(reservationId);
-  },
-  has(reservationId: string): boolean {
-    return handedOver.has(reservationId);
-  },
-};
-
 export const logOrderEvent = (event: 'paymentConfEvent' | 'paymentDetailsEvent'): void => {
   new FirebaseEvents()[event](orderValues());
 };

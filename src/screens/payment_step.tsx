@@ -8,8 +8,7 @@ import { Services } from '../utils/services';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import { DialogHeader } from '../widgets/dialog_header';
 import errorUrl from '../assets/images/error.svg';
-import { paymentHandedOver } from './payment_order';
-import { checkTicket, openTicketConfirmation } from './ticket_road';
+import { openTicketConfirmation } from './ticket_confirmation_road';
 import { TransactionFailed } from './transaction_failed';
 import { WebviewPage } from './webview_page';
 import styles from './payment_step.module.css';
@@ -121,18 +120,20 @@ export async function handlePayment({
     return;
   }
   const navigator = DataConstants.navigatorKey;
+  const history = DataConstants.bookingHistoryController;
   switch (formBody.toLowerCase()) {
     case 'confirmed':
-      paymentHandedOver.mark(reservationId);
+      history.markPaid(reservationId);
       hold.handOver();
-      await checkTicket(reservationId);
+      await history.checkTicket(reservationId);
       openTicketConfirmation(reservationId);
       break;
     case 'failed':
       if (stepperRoute) void navigator.replaceRoute(stepperRoute, () => <TransactionFailed />);
       break;
     default:
-      paymentHandedOver.mark(reservationId);
+      // From here the gateway has the order: leaving its pages undoes nothing applied to it.
+      history.markPaid(reservationId);
       hold.handOver();
       void navigator.push(
         () => (

@@ -8,8 +8,9 @@ import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { Gradient } from '../utils/theme_constants';
 import { isTicketLoad, navigationAction, type WatchedAddresses } from '../utils/web_view_navigation';
+import { TICKET_FAILED } from '../controllers/booking_history_controller';
 import { logOrderEvent } from './payment_order';
-import { checkTicket, openTicketConfirmation } from './ticket_road';
+import { openTicketConfirmation } from './ticket_confirmation_road';
 import { TransactionFailed } from './transaction_failed';
 import styles from './webview_page.module.css';
 
@@ -27,9 +28,6 @@ export interface WebviewPageProps {
 /** The gateway's return address on the API host. */
 export const gatewayReturnUrl = (): string => `${config.apiHost}/api/booking/book-seats-ccavenue`;
 
-/** Reservations whose ticket was checked: the gateway's return and the ticket page may both come by. */
-const checkedTickets = new Set<string>();
-
 /** The gateway's page in an embedded view, watched for the addresses that end the payment. */
 export function WebviewPage({ html, cinemaId, sessionId, reservationId }: WebviewPageProps) {
   const size = useScreenSize();
@@ -42,10 +40,10 @@ export function WebviewPage({ html, cinemaId, sessionId, reservationId }: Webvie
     if (context) void context.navigator.replaceRoute(context.route, () => <TransactionFailed />);
   };
 
+  // The gateway's return and the ticket page may both come by: the check runs once per reservation.
   const ticketCheck = async (): Promise<void> => {
-    if (checkedTickets.has(reservationId)) return;
-    checkedTickets.add(reservationId);
-    if ((await checkTicket(reservationId)) === 'failed') replaceByFailed();
+    if ((await DataConstants.bookingHistoryController.checkTicket(reservationId)) === TICKET_FAILED)
+      replaceByFailed();
     else openTicketConfirmation(reservationId);
   };
 

@@ -29,6 +29,11 @@ export function weekdayText(date: Date): string {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+/** A day and its short month: "05 Mar". */
+export function dayMonthText(date: Date): string {
+  return `${twoDigits(date.getDate())} ${MONTHS[date.getMonth()] ?? ''}`;
+}
+
 /** A day as quick book's date picker writes it: "05, Jan 2026". */
 export function dayMonthYearText(date: Date): string {
   return `${twoDigits(date.getDate())}, ${MONTHS[date.getMonth()] ?? ''} ${String(date.getFullYear()).padStart(4, '0')}`;
