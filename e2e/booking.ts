@@ -69,3 +69,12 @@ export async function reserve(page: Page): Promise<void> {
 }
 
 export const countdown = (page: Page) => page.getByRole('timer');
+
+/** SKIP on the food-and-beverage step, confirmed with "Yes". */
+export async function skipFnb(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  const ask = page.getByRole('dialog', { name: 'SKIP' });
+  await expect(ask.getByText('Are you sure you want to Skip ?')).toBeVisible();
+  await ask.getByRole('button', { name: 'Yes' }).click();
+  await expect(ask).toBeHidden();
+}

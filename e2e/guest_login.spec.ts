@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { field, newAccount } from './account';
-import { chooseSeats, openStepper, reserve, show } from './booking';
+import { chooseSeats, skipFnb, openStepper, reserve, show } from './booking';
 import { expectNoCrashReports } from './roads';
 
 const SHOW = show('00512011000');
@@ -11,7 +11,7 @@ test('continue as a guest from the booking’s account step', async ({ page, con
   await chooseSeats(page, 1);
   await reserve(page);
   // No food and beverages: on to the account step, which a guest reaches not signed in.
-  await page.getByRole('button', { name: 'SKIP' }).click();
+  await skipFnb(page);
 
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['LOGIN', 'CONTINUE AS GUEST', 'SIGN UP']);

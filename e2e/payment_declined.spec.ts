@@ -3,7 +3,7 @@ import { holdsOf, show } from './booking';
 import { signedIn, toGateway, toSummary } from './payment_paid';
 import { expectNoCrashReports } from './roads';
 
-const SHOW = show('00512011002');
+const SHOW = show('00512022002');
 
 test('declined on the gateway: the failed screen, and RE-BOOK returns to the seats', async ({
   page,

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { field, newAccount } from './account';
-import { chooseSeats, holdsOf, openStepper, reserve, show } from './booking';
+import { chooseSeats, holdsOf, openStepper, reserve, show, skipFnb } from './booking';
 import { toGateway } from './payment_paid';
 import { decodeQr, ticketCode } from './qr';
 import { expectNoCrashReports } from './roads';
@@ -16,7 +16,7 @@ test('a guest books and pays: the summary shows the guest, the gateway leads to 
   await openStepper(page, context, SHOW);
   await chooseSeats(page, 1);
   await reserve(page);
-  await page.getByRole('button', { name: 'SKIP' }).click();
+  await skipFnb(page);
   await page.getByRole('tab', { name: 'CONTINUE AS GUEST' }).click();
   await field(page, 'Full Name').fill('Ravi Menon');
   await field(page, 'E-mail').fill(guest.email);

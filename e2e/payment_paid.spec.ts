@@ -4,16 +4,20 @@ import { signedIn, toGateway, toSummary } from './payment_paid';
 import { decodeQr, ticketCode } from './qr';
 import { expectNoCrashReports } from './roads';
 
-const SHOW = show('00512011001');
+const SHOW = show('00512012002');
 
-test('signed in: the summary, paid on the gateway, ends on the ticket', async ({
+test('signed in with food: the summary, paid on the gateway, ends on the ticket', async ({
   page,
   context,
   request,
 }) => {
   await signedIn(context, request);
-  const seats = await toSummary(page, context, SHOW);
+  const seats = await toSummary(page, context, SHOW, 2, ['Salted Popcorn', 'Salted Popcorn', 'Cola']);
   const summary = page.getByRole('main');
+  const food = summary.getByRole('group', { name: 'Food and beverages' });
+  await expect(food.getByText('Salted Popcorn x2')).toBeVisible();
+  await expect(food.getByText('Cola', { exact: true })).toBeVisible();
+  await expect(summary.getByText('₹650.00').first()).toBeVisible();
   await expect(summary.getByText(seats.join(', '))).toBeVisible();
   await expect(summary.getByText('(2 seats)')).toBeVisible();
   const payable = (await page.getByTestId('payable-total').textContent()) ?? '';

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { chooseSeats, countdown, holdsOf, openStepper, reserve, show } from './booking';
+import { chooseSeats, skipFnb, countdown, holdsOf, openStepper, reserve, show } from './booking';
 
 const SHOW = show('00512032000');
 
@@ -47,7 +47,7 @@ test('the back key on "Time Up" does what GO BACK does, from any later step', as
   await page.clock.install();
   await chooseSeats(page, 1);
   await reserve(page);
-  await page.getByRole('button', { name: 'SKIP' }).click();
+  await skipFnb(page);
   await expect(page.getByRole('heading', { level: 1, name: 'YOUR DETAILS' })).toBeVisible();
   await page.clock.runFor('09:01');
   const notice = page.getByRole('dialog', { name: 'Time Up' });

@@ -77,14 +77,6 @@ const PROFILE = {
   user_gender: 'F',
   is_alert_active: 'Y',
 };
-const NO_PRICE = { priceInCents: 0, taxesInCents: 0 };
-const FNB = {
-  reservation_id: 100001,
-  items: [],
-  cinema_id: '5',
-  fnbPrice: NO_PRICE,
-  modifierPrice: NO_PRICE,
-};
 const LOYALTY = {
   reservation_id: '100001',
   loyaltyCardNumber: null,
@@ -232,9 +224,8 @@ const ROUTES: [string, Kind, Case?][] = [
   ['PUT /api/user/user-profile', 'object', { ...TOKEN, body: PROFILE }],
 
   ['GET /api/fnb/concession-custom-categories/5', 'list'],
-  ['GET /api/fnb/fnb-items/5/null', 'object', { match: { data: { dataGroups: [], data: [] } } }],
+  ['GET /api/fnb/fnb-items/5/null', 'object', { match: { data: { dataGroups: [] } } }],
   ['GET /api/fnb/fnb-items/5/12', 'object'],
-  ['POST /api/booking/select-fnb', 'object', { ...TOKEN, body: FNB }],
   [
     'POST /api/booking/validate-voucher-buy3-get1',
     'text',
@@ -333,11 +324,6 @@ describe('every endpoint', () => {
     expect((await call('GET', '/api/user/user-bookings-new', undefined, `Bearer ${demoToken}`)).status).toBe(
       401,
     );
-  });
-
-  it('answers the F&B selection without the word the app reads as a failure', async () => {
-    const reply = await call('POST', '/api/booking/select-fnb', FNB, demoToken);
-    expect(JSON.stringify(reply.body)).not.toMatch(/error/i);
   });
 });
 

@@ -13,8 +13,6 @@ export interface SeatHold {
   bookingFee: number;
   /** The tickets' price with taxes, paise, from the hall's areas. */
   ticketsPrice: number;
-  /** The food and beverages added to the order, with taxes, paise. */
-  fnbTotal?: number;
   /** Milliseconds since the epoch. */
   expiresAt: number;
 }

@@ -65,6 +65,14 @@ export const DEMO_OTP = '123456';
 
 export type LikedKind = 'movies' | 'cinemas';
 
+/** The food and beverages chosen for a reservation, priced from the fake's menu. */
+export interface FnbOrder {
+  lines: { id: string; name: string; quantity: number; priceInCents: number; taxInCents: number }[];
+  /** Paise, tax included. */
+  priceInCents: number;
+  taxInCents: number;
+}
+
 // A long-running demo never reads the log, so it must not grow without end.
 const MAX_LOGGED_REQUESTS = 5000;
 
@@ -85,6 +93,9 @@ export class FakeState {
   readonly orders = new PaymentOrders();
   /** Paid bookings: the demo user's earlier ones, then what the payments add. */
   readonly bookings: Bookings;
+
+  /** By reservation id; the latest selection replaces an earlier one. */
+  readonly fnbOrders = new Map<number, FnbOrder>();
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -124,6 +135,7 @@ export class FakeState {
     this.holds.clear();
     this.orders.clear();
     this.bookings.clear();
+    this.fnbOrders.clear();
     this.serial = 0;
   }
 
@@ -226,6 +238,17 @@ export class FakeState {
 
   likedIds(kind: LikedKind, userId: number): string[] {
     return [...(this.liked.get(`${kind}:${userId}`) ?? [])];
+  }
+
+  /** Keeps the reservation's food and beverages with their totals; an empty list chooses none. */
+  setFnbOrder(reservationId: number, lines: FnbOrder['lines']): FnbOrder {
+    const order: FnbOrder = {
+      lines,
+      priceInCents: lines.reduce((sum, l) => sum + l.priceInCents * l.quantity, 0),
+      taxInCents: lines.reduce((sum, l) => sum + l.taxInCents * l.quantity, 0),
+    };
+    this.fnbOrders.set(reservationId, order);
+    return order;
   }
 
   /** A number unique within this run, for reservation and guest ids. */

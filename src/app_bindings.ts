@@ -2,10 +2,10 @@ import {
   AboutUsControllerKey,
   BookingHistoryControllerKey,
   FilteringMoviesControllerKey,
+  FnbControllerKey,
   MovieListingControllerKey,
   UserControllerKey,
 } from './controllers/controller_keys';
-import { FnbController } from './controllers/fnb_controller';
 import { GetxConstantsController } from './controllers/getx_constants_controller';
 import { LocationController } from './controllers/location_controller';
 import { MovieDetailController } from './controllers/movie_detail_controller';
@@ -25,6 +25,6 @@ export class AppBindings {
     Locator.lazyPutCode(FilteringMoviesControllerKey);
     Locator.lazyPutCode(BookingHistoryControllerKey);
     Locator.lazyPutCode(AboutUsControllerKey);
-    Locator.put(FnbController, new FnbController(), { permanent: true });
+    Locator.lazyPutCode(FnbControllerKey);
   }
 }

@@ -141,7 +141,8 @@ export function register(app: Hono, state: FakeState): void {
     const hold = state.holds.find(Number(orderId));
     // Seats let go or run out can no longer be paid for.
     if (!hold) return respond(c, envelope({}), { form_body: 'failed' });
-    const amount = hold.ticketsPrice + hold.bookingFee + (hold.fnbTotal ?? 0);
+    const amount =
+      hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0);
     const user = state.userByToken(c.req.header('authorization'));
     const order = state.orders.open({
       reservationId: hold.reservationId,
@@ -217,7 +218,14 @@ function settle(state: FakeState, order: PaymentOrder, status: PaymentOrder['sta
     seats: hold.labels,
     ticketPriceInCents: hold.ticketsPrice,
     bookingFee: hold.bookingFee,
-    fnb: [],
+    fnb: (state.fnbOrders.get(order.reservationId)?.lines ?? []).map(
+      ({ id, name, quantity, priceInCents }) => ({
+        id,
+        name,
+        quantity,
+        priceInCents,
+      }),
+    ),
     paymentOption: order.amount === 0 ? 'Loyalty Points' : 'Credit Card',
   });
 }

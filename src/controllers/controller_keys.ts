@@ -2,6 +2,7 @@ import { LazyCode } from '../runtime/locator';
 import type { AboutUsController } from './about_us_controller';
 import type { BookingHistoryController } from './booking_history_controller';
 import type { FilteringMoviesController } from './filtering_movies_controller';
+import type { FnbController } from './fnb_controller';
 import type { MovieListingController } from './movie_listing_controller';
 import type { UserController } from './user_controller';
 
@@ -29,12 +30,18 @@ export const AboutUsControllerKey = new LazyCode<AboutUsController>('AboutUsCont
   import('./about_us_controller').then((m) => () => new m.AboutUsController()),
 );
 
+// Kept for the app's lifetime like the others; its code comes with the main screen's, off the first screen.
+export const FnbControllerKey = new LazyCode<FnbController>('FnbController', () =>
+  import('./fnb_controller').then((m) => () => new m.FnbController()),
+);
+
 export const LAZY_CONTROLLERS: readonly LazyCode<unknown>[] = [
   MovieListingControllerKey,
   UserControllerKey,
   FilteringMoviesControllerKey,
   BookingHistoryControllerKey,
   AboutUsControllerKey,
+  FnbControllerKey,
 ];
 
 /** The lists of a city: what the position road and a city pick start. */

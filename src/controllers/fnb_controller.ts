@@ -1,42 +1,215 @@
-import { signal } from '@preact/signals';
-import { asJson, asObject, opt, type Json } from '../models/json';
+import { computed, signal, type ReadonlySignal } from '@preact/signals';
+import type { FnbCategoryDatum, FnbGroup, FnbType, SelectedFnbPayload } from '../models/fnb_model';
 import { Controller } from '../runtime/controller';
+import { HttpReply } from '../platform/http';
 import { Failure } from '../utils/results';
 import { Services } from '../utils/services';
+import { LoadFailure } from './load_failure';
+import { Turns } from './turns';
 
-/** The food-and-beverage catalogue and bag. */
+// The records load with the step that reads them, so the first screen does not carry them.
+const fnbRecords = () => import('../models/fnb_model');
+
+/** One line of the bag: an item and how many of it. */
+export interface FnbBagLine {
+  /** The item object first added; any copy with the same `id` is the same item. */
+  readonly item: FnbType;
+  /** At least 1. */
+  readonly quantity: number;
+}
+
+const sum = (lines: readonly FnbBagLine[], unit: (item: FnbType) => number): number =>
+  lines.reduce((total, line) => total + unit(line.item) * line.quantity, 0);
+
+function debugLog(what: string, problem: unknown): void {
+  // The problem only: a reply's values stay out of the log.
+  console.debug(`${what}: ${problem instanceof Error ? problem.message : 'unknown'}`);
+}
+
+/** The reply's JSON, or the request's error raised again, so that one catch handles both. */
+function replyJson(result: unknown): unknown {
+  if (result instanceof Failure) throw result.error;
+  if (result === null) throw new Error('No reply');
+  return result;
+}
+
+/**
+ * The food-and-beverage step: the cinema's categories, its items, the open category's groups and the
+ * bag. The bag holds one quantity per item id; every total and every card's quantity is read from it.
+ */
 export class FnbController extends Controller {
-  /** Bag total in paise. */
-  readonly fnbTotalAmt = signal(0);
-  /** Bag tax total in paise. */
-  readonly fnbTotalTaxes = signal(0);
-  /** The cinema's food-and-beverage categories, as the API lists them. */
-  readonly fnbCategories = signal<readonly Json[]>([]);
-  readonly isLoadingFnbCategories = signal(false);
+  /** Shown under the bag by the stepper. */
+  readonly fnbMessage = signal('');
+  /** The cinema's categories, in reply order. */
+  readonly fnbCategories = signal<readonly FnbCategoryDatum[]>([]);
+  /** Every item of the cinema, in reply order: the "ALL" tab. */
+  readonly fnbItems = signal<readonly FnbType[]>([]);
+  /** The groups of the category last asked for, in reply order. */
+  readonly fnbGroups = signal<readonly FnbGroup[]>([]);
+  private readonly bag = signal<readonly FnbBagLine[]>([]);
+  /** One line per item, in the order items were first added. */
+  readonly fnbBag: ReadonlySignal<readonly FnbBagLine[]> = this.bag;
+  /** Bag total in paise, tax included. */
+  readonly fnbTotalAmt = computed(() => sum(this.bag.value, (item) => item.priceInCents));
+  /** Tax part of the bag total in paise. */
+  readonly fnbTotalTaxes = computed(() => sum(this.bag.value, (item) => item.taxInCents));
 
-  /** Empties the bag before another booking starts. */
-  fnbClearData(): void {
-    this.fnbTotalAmt.value = 0;
-    this.fnbTotalTaxes.value = 0;
-    this.fnbCategories.value = [];
+  readonly isLoadingFnbCategories = signal(false);
+  /** The item list is being loaded. */
+  readonly isFnBListLoading = signal(false);
+  /** The groups of a category are being loaded. */
+  readonly isFnBCategoryLoading = signal(false);
+  /** The selection is being sent. */
+  readonly isFnBSelectedLoading = signal(false);
+  readonly itemsFailure = new LoadFailure();
+  readonly groupsFailure = new LoadFailure();
+
+  private readonly itemTurns = new Turns();
+  private readonly groupTurns = new Turns();
+
+  /** How many of the item are in the bag; 0 when none. */
+  quantityOf(item: FnbType): number {
+    return this.bag.value.find((line) => line.item.id === item.id)?.quantity ?? 0;
+  }
+
+  /** One more unit of the item. */
+  addToBag(item: FnbType): void {
+    this.changeQuantity(item, 1);
+  }
+
+  /** One unit less; the last unit takes the line out. */
+  removeFromBag(item: FnbType): void {
+    this.changeQuantity(item, -1);
+  }
+
+  /** Takes the item's whole line out. */
+  removeBulkFromBag(item: FnbType): void {
+    this.bag.value = this.bag.value.filter((line) => line.item.id !== item.id);
     this.update();
   }
 
-  /** Loads the cinema's categories for the food-and-beverage step; a failure leaves none. */
+  /** Empties the bag: the step is skipped or left. */
+  emptyBag(): void {
+    this.bag.value = [];
+    this.update();
+  }
+
+  private changeQuantity(item: FnbType, by: 1 | -1): void {
+    const lines = this.bag.value;
+    const at = lines.findIndex((line) => line.item.id === item.id);
+    const line = lines[at];
+    if (!line) {
+      if (by > 0) this.bag.value = [...lines, { item, quantity: 1 }];
+    } else {
+      const quantity = line.quantity + by;
+      this.bag.value =
+        quantity > 0
+          ? lines.map((other, i) => (i === at ? { item: other.item, quantity } : other))
+          : lines.filter((_, i) => i !== at);
+    }
+    this.update();
+  }
+
+  /** Forgets everything of the last booking; the loading flags and the message stay. */
+  fnbClearData(): void {
+    this.itemTurns.take();
+    this.groupTurns.take();
+    this.bag.value = [];
+    this.fnbGroups.value = [];
+    this.fnbItems.value = [];
+    this.fnbCategories.value = [];
+    this.itemsFailure.clear();
+    this.groupsFailure.clear();
+  }
+
+  /** Loads the cinema's categories; a failure leaves none, and the step offers "ALL" alone. */
   async fnbCategory(cinemaId: string): Promise<void> {
     this.isLoadingFnbCategories.value = true;
     this.fnbCategories.value = [];
+    this.update();
     try {
-      const reply = await new Services().getFnbCattegory(cinemaId);
-      if (reply instanceof Failure) throw reply.error;
-      this.fnbCategories.value = opt.list(asObject(reply), 'data', asJson) ?? [];
+      const [{ FnbCategory }, reply] = await Promise.all([
+        fnbRecords(),
+        new Services().getFnbCattegory(cinemaId),
+      ]);
+      this.fnbCategories.value = FnbCategory.fromJson(replyJson(reply)).data;
     } catch (problem) {
-      console.debug(
-        `Food and beverage categories failed: ${problem instanceof Error ? problem.message : 'unknown'}`,
-      );
+      debugLog('Food and beverage categories failed', problem);
     } finally {
       this.isLoadingFnbCategories.value = false;
       this.update();
+    }
+  }
+
+  /** Run as the step opens: an empty bag, and the cinema's items loaded anew. */
+  fnbDetail(cinemaId: string): Promise<void> {
+    this.bag.value = [];
+    return this.loadItems(cinemaId);
+  }
+
+  private async loadItems(cinemaId: string): Promise<void> {
+    const turn = this.itemTurns.take();
+    this.isFnBListLoading.value = true;
+    this.itemsFailure.clear();
+    this.fnbItems.value = [];
+    this.update();
+    try {
+      const [{ FnbDetail }, reply] = await Promise.all([
+        fnbRecords(),
+        new Services().getFnbDetails(cinemaId),
+      ]);
+      const items = FnbDetail.fromJson(replyJson(reply)).data.data;
+      if (this.itemTurns.isLatest(turn)) this.fnbItems.value = items;
+    } catch (problem) {
+      debugLog('Food and beverage items failed', problem);
+      if (this.itemTurns.isLatest(turn)) this.itemsFailure.fail(() => this.loadItems(cinemaId));
+    } finally {
+      if (this.itemTurns.isLatest(turn)) this.isFnBListLoading.value = false;
+      this.update();
+    }
+  }
+
+  /** Loads the groups of a category; only the latest call's reply is kept. */
+  async fnbByCategory(categoryId: string, cinemaId: string): Promise<void> {
+    const turn = this.groupTurns.take();
+    this.isFnBCategoryLoading.value = true;
+    this.groupsFailure.clear();
+    this.fnbGroups.value = [];
+    this.update();
+    try {
+      const [{ FnbDetail }, reply] = await Promise.all([
+        fnbRecords(),
+        new Services().getFnbDetails(cinemaId, { categoryId }),
+      ]);
+      const groups = FnbDetail.fromJson(replyJson(reply)).data.dataGroups;
+      if (this.groupTurns.isLatest(turn)) this.fnbGroups.value = groups;
+    } catch (problem) {
+      debugLog('Food and beverage groups failed', problem);
+      if (this.groupTurns.isLatest(turn))
+        this.groupsFailure.fail(() => this.fnbByCategory(categoryId, cinemaId));
+    } finally {
+      if (this.groupTurns.isLatest(turn)) this.isFnBCategoryLoading.value = false;
+      this.update();
+    }
+  }
+
+  /** Sends the selection; true only for a successful reply whose status is true. */
+  async fnbSelected(body: SelectedFnbPayload): Promise<boolean> {
+    this.isFnBSelectedLoading.value = true;
+    try {
+      const reply = await new Services().postFnbSelect(body);
+      if (reply instanceof Failure) throw reply.error;
+      const accepted =
+        reply instanceof HttpReply &&
+        reply.statusCode >= 200 &&
+        reply.statusCode < 300 &&
+        (reply.data as { status?: unknown } | null)?.status === true;
+      return accepted;
+    } catch (problem) {
+      debugLog('Food and beverage selection failed', problem);
+      return false;
+    } finally {
+      this.isFnBSelectedLoading.value = false;
     }
   }
 }

@@ -9,6 +9,7 @@ import { ReserveData } from '../models/selected_seat_model';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import type { MovieDetailController } from './movie_detail_controller';
+import { FnbType } from '../models/fnb_model';
 
 const FREE = 0;
 const BOOKED = 1;
@@ -290,7 +291,7 @@ describe('the order total', () => {
   beforeEach(() => {
     tap(0, 0);
     tap(0, 1);
-    DataConstants.fnbControlller.fnbTotalAmt.value = 30000;
+    DataConstants.fnbControlller.addToBag(FnbType.fromJson({ Id: '1', PriceInCents: 30000, TaxInCents: 0 }));
     ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7, booking_fee: 5900 });
   });
 

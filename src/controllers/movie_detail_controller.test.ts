@@ -13,6 +13,7 @@ import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import { ymd } from '../utils/formatting';
 import type { MovieDetailController } from './movie_detail_controller';
+import { FnbType } from '../models/fnb_model';
 
 class Network extends ConnectivityPlatform {
   result: ConnectivityResult = 'wifi';
@@ -331,7 +332,7 @@ describe('clearing', () => {
     ctrl.ticketSum = 25000;
     ctrl.selectedLangIndex = 1;
     DataConstants.getxConstants.bookingStep.value = 3;
-    DataConstants.fnbControlller.fnbTotalAmt.value = 30000;
+    DataConstants.fnbControlller.addToBag(FnbType.fromJson({ Id: '1', PriceInCents: 30000, TaxInCents: 0 }));
 
     await reply(SHOW_TIMES(MONSOON), envelope([cinemaAt('99', 1, [])]), { delayMs: 150 });
     const pending = ctrl.getShowTime('40', day(1), MONSOON, undefined, undefined);

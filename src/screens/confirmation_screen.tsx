@@ -22,8 +22,13 @@ export interface SummaryBagLine {
   costInCents: number;
 }
 
-// The bag's lines come with the food-and-beverage step.
-const summaryBagLines = (): readonly SummaryBagLine[] => [];
+const summaryBagLines = (): readonly SummaryBagLine[] =>
+  DataConstants.fnbControlller.fnbBag.value.map(({ item, quantity }) => ({
+    id: item.id ?? '',
+    name: item.concessionName ?? '',
+    quantity,
+    costInCents: item.costInCents,
+  }));
 
 /** "₹ 150.00", or "₹150.00" without the blank, as each row writes it. */
 const withSign = (paise: number, blank = true): string => `₹${blank ? ' ' : ''}${rupees(paise)}`;
@@ -138,7 +143,7 @@ export function BookingDetails({ hasFnb, lines }: { hasFnb: boolean; lines: read
         BOOKING DETAILS
       </h2>
       {hasFnb && (
-        <div class={styles.block} aria-label="Food and beverages">
+        <div class={styles.block} role="group" aria-label="Food and beverages">
           {lines.map((line) => (
             <PriceRow
               key={line.id}
@@ -177,7 +182,7 @@ export function BookingDetails({ hasFnb, lines }: { hasFnb: boolean; lines: read
         <p class={styles.seats}>{seats.join(', ')}</p>
         <p class={styles.screen}>{show?.screenName ?? ''}</p>
       </div>
-      <div class={styles.block} aria-label="Prices">
+      <div class={styles.block} role="group" aria-label="Prices">
         <PriceRow label="Tickets (Inclusive of all taxes)" amount={withSign(ctrl.ticketSum)} />
         <PriceRow label="Food and Beverages" amount={withSign(fnb.fnbTotalAmt.value, false)} />
         <div class={styles.priceRow}>

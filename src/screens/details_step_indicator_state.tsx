@@ -30,6 +30,8 @@ import styles from './details_step_indicator_state.module.css';
 import { closeLoginSubView, LoginScreen } from './login_screen';
 import { ConfirmationScreen } from './confirmation_screen';
 import { PaymentStepSheet } from './payment_step';
+import { FnbScreen } from './fnb_screen';
+import { FnbStepSheet } from './fnb_step_sheet';
 
 const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
 const RED_AMBER = new Gradient(0xfff54e4e, 0xffffbd06);
@@ -125,6 +127,9 @@ export function DetailsStepIndicatorScreenState({
   const size = useScreenSize();
   const context = useRoute();
   const [showSeatInfo, setShowSeatInfo] = useState(false);
+  // The bag panel of step 2 is open; the server took the chosen food and beverages (for the summary).
+  const [showFnbInfo, setShowFnbInfo] = useState(false);
+  const [fnbDone, setFnbDone] = useState(false);
   // A new seat map starts with no seat chosen and loads the hall again.
   const [seatMapKey, setSeatMapKey] = useState(0);
 
@@ -232,26 +237,24 @@ export function DetailsStepIndicatorScreenState({
         </p>
       )}
       <main class={styles.content}>
-        <StepContent step={step} sessionId={sessionId} cinemaId={cinemaId} seatMapKey={seatMapKey} />
+        <StepContent
+          step={step}
+          sessionId={sessionId}
+          cinemaId={cinemaId}
+          seatMapKey={seatMapKey}
+          hasFnb={fnbDone}
+        />
       </main>
       {step === 1 && (
         <SeatStepSheet showSeatInfo={showSeatInfo} setShowSeatInfo={setShowSeatInfo} onProceed={proceed} />
       )}
       {step === 2 && (
-        <div class={styles.sheet}>
-          {CommonFunctions.commonButton(
-            RED_AMBER,
-            45,
-            true,
-            () => {
-              bookingStep.value = DataConstants.isLoggedIn === true ? 4 : 3;
-            },
-            false,
-            TEXT_BUTTON,
-            'SKIP',
-            { width: '100%' },
-          )}
-        </div>
+        <FnbStepSheet
+          cinemaId={cinemaId}
+          showFnbInfo={showFnbInfo}
+          setShowFnbInfo={setShowFnbInfo}
+          setFnbDone={setFnbDone}
+        />
       )}
       {step === 4 && (
         <PaymentStepSheet
@@ -300,9 +303,11 @@ function StepIndicator({ step }: { step: number }) {
 interface StepContentProps extends DetailsStepIndicatorScreenProps {
   step: number;
   seatMapKey: number;
+  /** The server took the chosen food and beverages; the order summary shows them. */
+  hasFnb: boolean;
 }
 
-function StepContent({ step, sessionId, cinemaId, seatMapKey }: StepContentProps): ComponentChild {
+function StepContent({ step, sessionId, cinemaId, seatMapKey, hasFnb }: StepContentProps): ComponentChild {
   const ctrl = DataConstants.movieDetailController;
   switch (step) {
     case 1:
@@ -315,23 +320,14 @@ function StepContent({ step, sessionId, cinemaId, seatMapKey }: StepContentProps
         <SeatLayoutScreen key={seatMapKey} sessionId={sessionId} cinemaId={cinemaId} />
       );
     case 2:
-      return <StandIn title="Food & Beverages" />;
+      return <FnbScreen cinemaId={cinemaId} />;
     case 3:
       return DataConstants.isLoggedIn === true ? null : (
         <LoginScreen isEmbedded isStandalone={false} openSecondTab={false} />
       );
     default:
-      return <ConfirmationScreen cinemaId={cinemaId} hasFnb={false} />;
+      return <ConfirmationScreen cinemaId={cinemaId} hasFnb={hasFnb} />;
   }
-}
-
-function StandIn({ title }: { title: string }) {
-  return (
-    <section class={styles.standIn}>
-      <h2 class={styles.standInTitle}>{title}</h2>
-      <p>Coming soon.</p>
-    </section>
-  );
 }
 
 interface SeatStepSheetProps {

@@ -5,11 +5,12 @@ import {
   AboutUsControllerKey,
   BookingHistoryControllerKey,
   FilteringMoviesControllerKey,
+  FnbControllerKey,
   MovieListingControllerKey,
   UserControllerKey,
 } from '../controllers/controller_keys';
 import type { FilteringMoviesController } from '../controllers/filtering_movies_controller';
-import { FnbController } from '../controllers/fnb_controller';
+import type { FnbController } from '../controllers/fnb_controller';
 import { GetxConstantsController } from '../controllers/getx_constants_controller';
 import { LocationController } from '../controllers/location_controller';
 import { MovieDetailController } from '../controllers/movie_detail_controller';
@@ -61,7 +62,7 @@ export class DataConstants {
     return keep(LocationController);
   }
   static get fnbControlller(): FnbController {
-    return keep(FnbController);
+    return keep(FnbControllerKey);
   }
 
   /** The root navigator: navigation, dialogs and snack bars from outside a view. */

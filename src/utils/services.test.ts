@@ -615,7 +615,10 @@ describe('the request of every endpoint method', () => {
 
   it('token calls fail before sending anything when nobody is signed in', async () => {
     DataConstants.authToken = undefined;
-    const tokenRows = rows.filter((r) => r.headers === 'token' || r.headers === 'tokenWithoutCity');
+    // Guests choose their food and beverages before they sign in.
+    const tokenRows = rows.filter(
+      (r) => (r.headers === 'token' || r.headers === 'tokenWithoutCity') && r.name !== 'postFnbSelect',
+    );
     const outcomes = [];
     for (const r of tokenRows) outcomes.push(`${r.name}: ${await outcome(() => r.call(new Services()))}`);
     expect(outcomes).toEqual(
@@ -626,6 +629,19 @@ describe('the request of every endpoint method', () => {
       }),
     );
     expect(await requests()).toEqual([]);
+  });
+
+  it('the food-and-beverage selection goes without a token when nobody is signed in', async () => {
+    DataConstants.authToken = undefined;
+    await new Services().postFnbSelect(
+      new SelectedFnbPayload('991', [], '5', new SelectedFnbPayloadPrice(0, 0)),
+    );
+    const [sent] = await requests();
+    expect([sent?.path, sent?.headers['authorization'], sent?.headers['city_id']]).toEqual([
+      '/api/booking/select-fnb',
+      undefined,
+      String(DataConstants.selectedCityId),
+    ]);
   });
 });
 

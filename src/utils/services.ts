@@ -384,8 +384,10 @@ export class Services {
     return errorObjectResult(() => this.get(path`/fnb/fnb-items/${cinemaId}/${categoryId}`));
   }
 
+  /** Food and beverages are chosen before the account step, so a guest sends no token. */
   postFnbSelect(body: SelectedFnbPayload): Promise<ErrorObjectResult<HttpReply>> {
-    return this.postWithToken('/booking/select-fnb', body.toJson());
+    const headers = DataConstants.authToken === undefined ? HeaderSets.standard() : HeaderSets.token();
+    return errorObjectResult(() => singleCallClient(headers).post('/booking/select-fnb', body.toJson()));
   }
 
   sendCouponDetails(voucher: VoucherValidation): Promise<ErrorObjectResult<Json>> {

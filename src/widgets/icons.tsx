@@ -121,6 +121,8 @@ export const ChevronUpIcon = lineIcon('ChevronUpIcon', () => <path d="M6 15l6-6 
 
 export const ChevronDownIcon = lineIcon('ChevronDownIcon', () => <path d="M6 9l6 6 6-6" />);
 
+export const ChevronRightIcon = lineIcon('ChevronRightIcon', () => <path d="M9 6l6 6-6 6" />);
+
 export const PinchIcon = lineIcon('PinchIcon', () => (
   <>
     <path d="M4 4l5 5M4 4v4M4 4h4" />
