@@ -1,4 +1,8 @@
 // Platform stand-ins that several component tests share.
+import { cleanup } from '@testing-library/preact';
+import { AppBindings } from './app_bindings';
+import { Locator } from './runtime/locator';
+import { DataConstants } from './utils/data_constants';
 import { ConnectivityPlatform, type ConnectivityResult } from './platform/connectivity';
 import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from './platform/http';
 
@@ -18,4 +22,25 @@ export class UnansweredHttp extends HttpPlatform {
     const never = () => new Promise<HttpReply>(() => undefined);
     return { options: defaultOptions(), interceptors: [], get: never, post: never, put: never };
   }
+}
+
+/**
+ * Registers the controllers with an HTTP layer that never answers, before each test of a view, and
+ * forgets them after it.
+ */
+export function bindViewsWithoutReplies(hooks: {
+  beforeEach: (fn: () => void) => void;
+  afterEach: (fn: () => void) => void;
+}): void {
+  hooks.beforeEach(() => {
+    new AppBindings().dependencies();
+    Locator.put(HttpPlatform, new UnansweredHttp());
+  });
+  hooks.afterEach(() => {
+    cleanup();
+    DataConstants.navigatorKey.reset();
+    DataConstants.isLoggedIn = undefined;
+    Locator.reset();
+    DataConstants.forgetControllers();
+  });
 }

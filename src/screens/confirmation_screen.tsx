@@ -5,7 +5,7 @@ import { Services } from '../utils/services';
 import { dayMonthClockText } from '../utils/show_time_texts';
 import { greyShimmer, Shimmer } from '../widgets/common_shimmer_effect';
 import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
-import { logOrderEvent } from './payment_order';
+import { logOrderEvent, paymentHandedOver } from './payment_order';
 import styles from './confirmation_screen.module.css';
 
 export interface ConfirmationScreenProps {
@@ -69,10 +69,11 @@ export function ConfirmationScreen({ hasFnb }: ConfirmationScreenProps) {
 function releaseRedemptions(): void {
   const user = DataConstants.userController;
   const reservationId = DataConstants.movieDetailController.reserveData.value?.reservationId;
-  if (reservationId === undefined || DataConstants.bookingHistoryController.isPaid(String(reservationId)))
-    return;
+  if (reservationId === undefined) return;
+  const id = String(reservationId);
+  if (DataConstants.bookingHistoryController.isPaid(id) || paymentHandedOver.has(id)) return;
   if (user.showLoyaltyRedeem.value && user.isLoyaltyApplied.value)
-    void new Services().removeloyaltypoints(String(reservationId)).catch(() => undefined);
+    void new Services().removeloyaltypoints(id).catch(() => undefined);
 }
 
 function LoadWidget({ height = 30, width }: { height?: number; width?: number }) {

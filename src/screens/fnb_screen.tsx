@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import type { FnbCategoryDatum } from '../models/fnb_model';
+import { FnbGroup, FnbType, type FnbCategoryDatum } from '../models/fnb_model';
 import { useController } from '../runtime/controller';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
@@ -9,7 +9,6 @@ import { ChevronRightIcon } from '../widgets/icons';
 import { LoadFailed } from '../widgets/load_failed';
 import { ShimmerGridView } from '../widgets/shimmer_grid_view';
 import { TabBar, TabController, useTabSwipe } from '../widgets/tab_bar';
-import { FnbType, FnbGroup } from '../models/fnb_model';
 import styles from './fnb_screen.module.css';
 
 const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);

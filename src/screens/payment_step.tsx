@@ -8,6 +8,7 @@ import { Services } from '../utils/services';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import { DialogHeader } from '../widgets/dialog_header';
 import errorUrl from '../assets/images/error.svg';
+import { paymentHandedOver } from './payment_order';
 import { openTicketConfirmation } from './ticket_confirmation_road';
 import { TransactionFailed } from './transaction_failed';
 import { WebviewPage } from './webview_page';
@@ -132,8 +133,7 @@ export async function handlePayment({
       if (stepperRoute) void navigator.replaceRoute(stepperRoute, () => <TransactionFailed />);
       break;
     default:
-      // From here the gateway has the order: leaving its pages undoes nothing applied to it.
-      history.markPaid(reservationId);
+      paymentHandedOver.mark(reservationId);
       hold.handOver();
       void navigator.push(
         () => (
