@@ -4,7 +4,15 @@ import { createFakeApp } from './app.ts';
 
 function fake() {
   const { app, state } = createFakeApp({ mode: 'test', allowedOrigins: [] });
-  state.holds.reserve({ reservationId: 7, sessionId: 's1', cinemaId: '5', seats: ['1:0:0'], bookingFee: 0 });
+  state.holds.reserve({
+    reservationId: 7,
+    sessionId: 's1',
+    cinemaId: '5',
+    seats: ['1:0:0'],
+    labels: ['A-1'],
+    bookingFee: 0,
+    ticketsPrice: 0,
+  });
   const call = async (path: string, body?: unknown) => {
     const res = await app.request(path, {
       method: body === undefined ? 'GET' : 'POST',

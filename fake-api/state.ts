@@ -5,6 +5,7 @@ import { DemoCatalogue } from './data/demo.ts';
 import { ShowReplies } from './data/show_replies.ts';
 import { ShowSchedule } from './data/shows.ts';
 import { SeatHolds } from './seat_holds.ts';
+import { PaymentOrders } from './payment_orders.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -88,6 +89,8 @@ export class FakeState {
   readonly codes: OneTimeCodes;
   /** Reserved seats, until paid for, released or run out. */
   readonly holds: SeatHolds;
+  /** Orders handed to the fake gateway and their outcomes. */
+  readonly orders = new PaymentOrders();
   /** Paid bookings: the demo user's earlier ones, then what the payments add. */
   readonly bookings: Bookings;
 
@@ -130,6 +133,7 @@ export class FakeState {
     this.codes.clear();
     this.liked.clear();
     this.holds.clear();
+    this.orders.clear();
     this.bookings.clear();
     this.fnbOrders.clear();
     this.serial = 0;

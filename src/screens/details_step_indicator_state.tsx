@@ -28,6 +28,8 @@ import type { DetailsStepIndicatorScreenProps } from './details_step_indicator_s
 import { SeatLayoutScreen } from './seat_layout_screen';
 import styles from './details_step_indicator_state.module.css';
 import { closeLoginSubView, LoginScreen } from './login_screen';
+import { ConfirmationScreen } from './confirmation_screen';
+import { PaymentStepSheet } from './payment_step';
 import { FnbScreen } from './fnb_screen';
 import { FnbStepSheet } from './fnb_step_sheet';
 
@@ -254,6 +256,15 @@ export function DetailsStepIndicatorScreenState({
           setFnbDone={setFnbDone}
         />
       )}
+      {step === 4 && (
+        <PaymentStepSheet
+          sessionId={sessionId}
+          cinemaId={cinemaId}
+          hold={hold}
+          stepperRoute={context?.route}
+          resetTimer={resetTimer}
+        />
+      )}
     </div>
   );
 }
@@ -296,7 +307,7 @@ interface StepContentProps extends DetailsStepIndicatorScreenProps {
   hasFnb: boolean;
 }
 
-function StepContent({ step, sessionId, cinemaId, seatMapKey }: StepContentProps): ComponentChild {
+function StepContent({ step, sessionId, cinemaId, seatMapKey, hasFnb }: StepContentProps): ComponentChild {
   const ctrl = DataConstants.movieDetailController;
   switch (step) {
     case 1:
@@ -315,17 +326,8 @@ function StepContent({ step, sessionId, cinemaId, seatMapKey }: StepContentProps
         <LoginScreen isEmbedded isStandalone={false} openSecondTab={false} />
       );
     default:
-      return <StandIn title="Order summary" />;
+      return <ConfirmationScreen cinemaId={cinemaId} hasFnb={hasFnb} />;
   }
-}
-
-function StandIn({ title }: { title: string }) {
-  return (
-    <section class={styles.standIn}>
-      <h2 class={styles.standInTitle}>{title}</h2>
-      <p>Coming soon.</p>
-    </section>
-  );
 }
 
 interface SeatStepSheetProps {
