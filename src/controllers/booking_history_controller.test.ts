@@ -132,6 +132,16 @@ describe('the ticket of a paid reservation', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it("keeps a paid reservation's seats when its pages close", async () => {
+    DataConstants.bookingHistoryController.markPaid('90001');
+    await DataConstants.movieDetailController.getCancelSeatSelection('90001');
+    await DataConstants.movieDetailController.getCancelSeatSelection('90009');
+    const released = (await fake.requests()).filter((r) =>
+      r.path.startsWith('/api/booking/cancel-transaction/'),
+    );
+    expect(released.map((r) => r.path)).toEqual(['/api/booking/cancel-transaction/90009']);
+  });
+
   it('drops replies that arrive after a sign-out', async () => {
     await detailsFault('90001', { delayMs: 200, times: 1 });
     await fake.hook('/__fake/faults', {

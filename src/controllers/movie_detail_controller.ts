@@ -743,6 +743,8 @@ export class MovieDetailController extends Controller {
    * release sent as the page goes away.
    */
   async getCancelSeatSelection(id: string, { keepalive = false } = {}): Promise<void> {
+    // A paid booking keeps its seats, however its pages close.
+    if (DataConstants.bookingHistoryController.isPaid(id)) return;
     this._isLoadingSeatLayout.value = true;
     this.update();
     this.releasingSeats.value += 1;

@@ -339,14 +339,55 @@ export class FnbItem extends JsonRecord<Fields<FnbItem>> {
   }
 }
 
+/** The price keys, which both records write in this order. */
+function priceKeysJson(
+  b: Fields<BookingKeys<unknown>> & {
+    ticketPriceInCentsBeforeOffer: number | undefined;
+    baseConvenienceFeeCents: string | undefined;
+  },
+): JsonObject {
+  return {
+    transaction_before_offer_gross_price: b.transactionBeforeOfferGrossPrice ?? null,
+    transaction_before_offer_net_price: b.transactionBeforeOfferNetPrice ?? null,
+    transaction_gross_price: b.transactionGrossPrice ?? null,
+    transaction_offer_price: b.transactionOfferPrice ?? null,
+    booking_fee: b.bookingFee ?? null,
+    fnb_price_in_cents: b.fnbPriceInCents ?? null,
+    fnb_taxes_in_cents: b.fnbTaxesInCents ?? null,
+    ticket_price_in_cents: b.ticketPriceInCents ?? null,
+    ticket_taxes_in_cents: b.ticketTaxesInCents ?? null,
+    transaction_date_time: b.transactionDateTime?.toISOString() ?? null,
+    transaction_id: b.transactionId ?? null,
+    transaction_offer_type: b.transactionOfferType ?? null,
+    ticket_discount_price_in_cents: b.ticketDiscountPriceInCents ?? null,
+    ticket_discount_tax_in_cents: b.ticketDiscountTaxInCents ?? null,
+    ticket_price_in_cents_before_offer: b.ticketPriceInCentsBeforeOffer ?? null,
+    base_convenience_fee_cents: b.baseConvenienceFeeCents ?? null,
+    ticket_tax_in_cents_before_offer: b.ticketTaxInCentsBeforeOffer ?? null,
+  };
+}
+
+/** The cinema keys, which both records write in this order. */
+function cinemaKeysJson(b: Fields<BookingKeys<unknown>>): JsonObject {
+  return {
+    cinema_name: b.cinemaName ?? null,
+    cinema_name_ar: b.cinemaNameAr ?? null,
+    cinema_address: b.cinemaAddress ?? null,
+    tax_percent: b.taxPercent ?? null,
+    city_id: b.cityId ?? null,
+    cinema_is_vip: b.cinemaIsVip ?? null,
+    cinema_id: b.cinemaId ?? null,
+  };
+}
+
 /** One booking of the user's list. Every key may be absent; the lists then are empty. */
-export class BookingDetail extends JsonRecord<Fields<BookingDetail>> {
+/** The members a booking of the list and the ticket details of a booking read alike. */
+abstract class BookingKeys<F> extends JsonRecord<F> {
   declare readonly numberOfSeats: number | undefined;
   declare readonly name: string | undefined;
   declare readonly transactionNetPrice: number | undefined;
   declare readonly seatsName: string | undefined;
   declare readonly bookingId: string | undefined;
-  declare readonly vistaSessionId: string | undefined;
   declare readonly transactionBeforeOfferGrossPrice: number | undefined;
   declare readonly transactionBeforeOfferNetPrice: number | undefined;
   declare readonly transactionGrossPrice: Json | undefined;
@@ -361,11 +402,7 @@ export class BookingDetail extends JsonRecord<Fields<BookingDetail>> {
   declare readonly transactionOfferType: Json | undefined;
   declare readonly ticketDiscountPriceInCents: number | undefined;
   declare readonly ticketDiscountTaxInCents: number | undefined;
-  declare readonly ticketPriceInCentsBeforeOffer: number | undefined;
-  declare readonly baseConvenienceFeeCents: string | undefined;
   declare readonly ticketTaxInCentsBeforeOffer: number | undefined;
-  declare readonly loyaltyAppliedPoints: string | undefined;
-  declare readonly voucherPriceInCent: Json | undefined;
   declare readonly isVoucherApplied: string | undefined;
   declare readonly cinemaName: string | undefined;
   declare readonly cinemaNameAr: string | undefined;
@@ -377,11 +414,7 @@ export class BookingDetail extends JsonRecord<Fields<BookingDetail>> {
   declare readonly paymentOption: string | undefined;
   declare readonly reservationId: number | undefined;
   declare readonly expiryDate: Json | undefined;
-  declare readonly cardNumber: string | undefined;
   declare readonly fortId: string | undefined;
-  declare readonly amount: string | undefined;
-  declare readonly ccavRefNumber: string | undefined;
-  declare readonly fnbItemsCount: number | undefined;
   declare readonly movieImageUrl1: string | undefined;
   declare readonly movieImageUrl2: string | undefined;
   declare readonly sessionAttribute: string | undefined;
@@ -401,6 +434,74 @@ export class BookingDetail extends JsonRecord<Fields<BookingDetail>> {
   declare readonly movieImageUrl2Ar: Json | undefined;
   declare readonly movieCast: Json | undefined;
   declare readonly movieLang: string | undefined;
+}
+
+function readBookingKeys(o: JsonObject): Fields<BookingKeys<unknown>> {
+  return {
+    numberOfSeats: opt.int(o, 'number_of_seats'),
+    name: opt.str(o, 'Name'),
+    transactionNetPrice: opt.int(o, 'transaction_net_price'),
+    seatsName: opt.str(o, 'seats_name'),
+    bookingId: opt.str(o, 'bookingId'),
+    transactionBeforeOfferGrossPrice: opt.int(o, 'transaction_before_offer_gross_price'),
+    transactionBeforeOfferNetPrice: opt.int(o, 'transaction_before_offer_net_price'),
+    transactionGrossPrice: opt.any(o, 'transaction_gross_price'),
+    transactionOfferPrice: opt.any(o, 'transaction_offer_price'),
+    bookingFee: opt.int(o, 'booking_fee'),
+    fnbPriceInCents: opt.int(o, 'fnb_price_in_cents'),
+    fnbTaxesInCents: opt.int(o, 'fnb_taxes_in_cents'),
+    ticketPriceInCents: opt.int(o, 'ticket_price_in_cents'),
+    ticketTaxesInCents: opt.int(o, 'ticket_taxes_in_cents'),
+    transactionDateTime: opt.date(o, 'transaction_date_time'),
+    transactionId: opt.int(o, 'transaction_id'),
+    transactionOfferType: opt.any(o, 'transaction_offer_type'),
+    ticketDiscountPriceInCents: opt.int(o, 'ticket_discount_price_in_cents'),
+    ticketDiscountTaxInCents: opt.int(o, 'ticket_discount_tax_in_cents'),
+    ticketTaxInCentsBeforeOffer: opt.int(o, 'ticket_tax_in_cents_before_offer'),
+    isVoucherApplied: opt.str(o, 'is_voucher_applied'),
+    cinemaName: opt.str(o, 'cinema_name'),
+    cinemaNameAr: opt.str(o, 'cinema_name_ar'),
+    cinemaAddress: opt.str(o, 'cinema_address'),
+    taxPercent: opt.any(o, 'tax_percent'),
+    cityId: opt.int(o, 'city_id'),
+    cinemaIsVip: opt.str(o, 'cinema_is_vip'),
+    cinemaId: opt.int(o, 'cinema_id'),
+    paymentOption: opt.str(o, 'payment_option'),
+    reservationId: opt.int(o, 'reservation_id'),
+    expiryDate: opt.any(o, 'expiry_date'),
+    fortId: opt.str(o, 'fort_id'),
+    movieImageUrl1: opt.str(o, 'movie_image_url_1'),
+    movieImageUrl2: opt.str(o, 'movie_image_url_2'),
+    sessionAttribute: opt.str(o, 'SessionAttribute'),
+    fnbItems: opt.list(o, 'fnbItems', FnbItem) ?? [],
+    showtime: opt.date(o, 'Showtime'),
+    sessionDimension: opt.any(o, 'SessionDimension'),
+    screenName: opt.str(o, 'ScreenName'),
+    screenNameAlt: opt.str(o, 'ScreenNameAlt'),
+    rating: opt.str(o, 'rating'),
+    movieReleaseDate: opt.date(o, 'movie_release_date'),
+    movieHoId: opt.str(o, 'movie_ho_id'),
+    movieTitle: opt.str(o, 'movie_title'),
+    movieTitleAr: opt.str(o, 'movie_title_ar'),
+    movieCastAr: opt.any(o, 'movie_cast_ar'),
+    movieDescriptionAr: opt.str(o, 'movie_description_ar'),
+    movieImageUrl1Ar: opt.any(o, 'movie_image_url_1_ar'),
+    movieImageUrl2Ar: opt.any(o, 'movie_image_url_2_ar'),
+    movieCast: opt.any(o, 'movie_cast'),
+    movieLang: opt.str(o, 'movie_lang'),
+  };
+}
+
+export class BookingDetail extends BookingKeys<Fields<BookingDetail>> {
+  declare readonly vistaSessionId: string | undefined;
+  declare readonly ticketPriceInCentsBeforeOffer: number | undefined;
+  declare readonly baseConvenienceFeeCents: string | undefined;
+  declare readonly loyaltyAppliedPoints: string | undefined;
+  declare readonly voucherPriceInCent: Json | undefined;
+  declare readonly cardNumber: string | undefined;
+  declare readonly amount: string | undefined;
+  declare readonly ccavRefNumber: string | undefined;
+  declare readonly fnbItemsCount: number | undefined;
   declare readonly seats: Seat[];
   declare readonly dubsIsActive: string | undefined;
   declare readonly dubLanguages: DubLanguage[];
@@ -408,66 +509,16 @@ export class BookingDetail extends JsonRecord<Fields<BookingDetail>> {
   static fromJson(json: unknown): BookingDetail {
     const o = asObject(json);
     return new BookingDetail({
-      numberOfSeats: opt.int(o, 'number_of_seats'),
-      name: opt.str(o, 'Name'),
-      transactionNetPrice: opt.int(o, 'transaction_net_price'),
-      seatsName: opt.str(o, 'seats_name'),
-      bookingId: opt.str(o, 'bookingId'),
+      ...readBookingKeys(o),
       vistaSessionId: opt.str(o, 'vista_session_id'),
-      transactionBeforeOfferGrossPrice: opt.int(o, 'transaction_before_offer_gross_price'),
-      transactionBeforeOfferNetPrice: opt.int(o, 'transaction_before_offer_net_price'),
-      transactionGrossPrice: opt.any(o, 'transaction_gross_price'),
-      transactionOfferPrice: opt.any(o, 'transaction_offer_price'),
-      bookingFee: opt.int(o, 'booking_fee'),
-      fnbPriceInCents: opt.int(o, 'fnb_price_in_cents'),
-      fnbTaxesInCents: opt.int(o, 'fnb_taxes_in_cents'),
-      ticketPriceInCents: opt.int(o, 'ticket_price_in_cents'),
-      ticketTaxesInCents: opt.int(o, 'ticket_taxes_in_cents'),
-      transactionDateTime: opt.date(o, 'transaction_date_time'),
-      transactionId: opt.int(o, 'transaction_id'),
-      transactionOfferType: opt.any(o, 'transaction_offer_type'),
-      ticketDiscountPriceInCents: opt.int(o, 'ticket_discount_price_in_cents'),
-      ticketDiscountTaxInCents: opt.int(o, 'ticket_discount_tax_in_cents'),
       ticketPriceInCentsBeforeOffer: opt.int(o, 'ticket_price_in_cents_before_offer'),
       baseConvenienceFeeCents: opt.str(o, 'base_convenience_fee_cents'),
-      ticketTaxInCentsBeforeOffer: opt.int(o, 'ticket_tax_in_cents_before_offer'),
       loyaltyAppliedPoints: opt.str(o, 'loyalty_applied_points'),
       voucherPriceInCent: opt.any(o, 'voucher_price_in_cent'),
-      isVoucherApplied: opt.str(o, 'is_voucher_applied'),
-      cinemaName: opt.str(o, 'cinema_name'),
-      cinemaNameAr: opt.str(o, 'cinema_name_ar'),
-      cinemaAddress: opt.str(o, 'cinema_address'),
-      taxPercent: opt.any(o, 'tax_percent'),
-      cityId: opt.int(o, 'city_id'),
-      cinemaIsVip: opt.str(o, 'cinema_is_vip'),
-      cinemaId: opt.int(o, 'cinema_id'),
-      paymentOption: opt.str(o, 'payment_option'),
-      reservationId: opt.int(o, 'reservation_id'),
-      expiryDate: opt.any(o, 'expiry_date'),
       cardNumber: opt.str(o, 'card_number'),
-      fortId: opt.str(o, 'fort_id'),
       amount: opt.str(o, 'amount'),
       ccavRefNumber: opt.str(o, 'ccav_ref_number'),
       fnbItemsCount: opt.int(o, 'fnb_items_count'),
-      movieImageUrl1: opt.str(o, 'movie_image_url_1'),
-      movieImageUrl2: opt.str(o, 'movie_image_url_2'),
-      sessionAttribute: opt.str(o, 'SessionAttribute'),
-      fnbItems: opt.list(o, 'fnbItems', FnbItem) ?? [],
-      showtime: opt.date(o, 'Showtime'),
-      sessionDimension: opt.any(o, 'SessionDimension'),
-      screenName: opt.str(o, 'ScreenName'),
-      screenNameAlt: opt.str(o, 'ScreenNameAlt'),
-      rating: opt.str(o, 'rating'),
-      movieReleaseDate: opt.date(o, 'movie_release_date'),
-      movieHoId: opt.str(o, 'movie_ho_id'),
-      movieTitle: opt.str(o, 'movie_title'),
-      movieTitleAr: opt.str(o, 'movie_title_ar'),
-      movieCastAr: opt.any(o, 'movie_cast_ar'),
-      movieDescriptionAr: opt.str(o, 'movie_description_ar'),
-      movieImageUrl1Ar: opt.any(o, 'movie_image_url_1_ar'),
-      movieImageUrl2Ar: opt.any(o, 'movie_image_url_2_ar'),
-      movieCast: opt.any(o, 'movie_cast'),
-      movieLang: opt.str(o, 'movie_lang'),
       seats: opt.list(o, 'seats', Seat) ?? [],
       dubsIsActive: opt.str(o, 'dubs_is_active'),
       dubLanguages: opt.list(o, 'dub_languages', DubLanguage) ?? [],
@@ -482,33 +533,11 @@ export class BookingDetail extends JsonRecord<Fields<BookingDetail>> {
       seats_name: this.seatsName ?? null,
       bookingId: this.bookingId ?? null,
       vista_session_id: this.vistaSessionId ?? null,
-      transaction_before_offer_gross_price: this.transactionBeforeOfferGrossPrice ?? null,
-      transaction_before_offer_net_price: this.transactionBeforeOfferNetPrice ?? null,
-      transaction_gross_price: this.transactionGrossPrice ?? null,
-      transaction_offer_price: this.transactionOfferPrice ?? null,
-      booking_fee: this.bookingFee ?? null,
-      fnb_price_in_cents: this.fnbPriceInCents ?? null,
-      fnb_taxes_in_cents: this.fnbTaxesInCents ?? null,
-      ticket_price_in_cents: this.ticketPriceInCents ?? null,
-      ticket_taxes_in_cents: this.ticketTaxesInCents ?? null,
-      transaction_date_time: this.transactionDateTime?.toISOString() ?? null,
-      transaction_id: this.transactionId ?? null,
-      transaction_offer_type: this.transactionOfferType ?? null,
-      ticket_discount_price_in_cents: this.ticketDiscountPriceInCents ?? null,
-      ticket_discount_tax_in_cents: this.ticketDiscountTaxInCents ?? null,
-      ticket_price_in_cents_before_offer: this.ticketPriceInCentsBeforeOffer ?? null,
-      base_convenience_fee_cents: this.baseConvenienceFeeCents ?? null,
-      ticket_tax_in_cents_before_offer: this.ticketTaxInCentsBeforeOffer ?? null,
+      ...priceKeysJson(this),
       loyalty_applied_points: this.loyaltyAppliedPoints ?? null,
       voucher_price_in_cent: this.voucherPriceInCent ?? null,
       is_voucher_applied: this.isVoucherApplied ?? null,
-      cinema_name: this.cinemaName ?? null,
-      cinema_name_ar: this.cinemaNameAr ?? null,
-      cinema_address: this.cinemaAddress ?? null,
-      tax_percent: this.taxPercent ?? null,
-      city_id: this.cityId ?? null,
-      cinema_is_vip: this.cinemaIsVip ?? null,
-      cinema_id: this.cinemaId ?? null,
+      ...cinemaKeysJson(this),
       payment_option: this.paymentOption ?? null,
       reservation_id: this.reservationId ?? null,
       expiry_date: this.expiryDate ?? null,
@@ -563,65 +592,14 @@ type TicketDetailsFields = Fields<TicketDetailsData>;
  * The details of one paid booking, as the ticket shows them. The fee's base and the number of F&B lines are
  * required; the total ("amount") arrives as a numeric text and is kept as its integer.
  */
-export class TicketDetailsData extends JsonRecord<Partial<TicketDetailsFields>> {
-  declare readonly showtime: Date | undefined;
-  declare readonly sessionAttribute: string | undefined;
-  declare readonly sessionDimension: Json | undefined;
-  declare readonly screenName: string | undefined;
-  declare readonly screenNameAlt: string | undefined;
-  declare readonly numberOfSeats: number | undefined;
-  declare readonly rating: string | undefined;
-  declare readonly movieReleaseDate: Date | undefined;
-  declare readonly movieHoId: string | undefined;
-  declare readonly name: string | undefined;
-  declare readonly movieTitle: string | undefined;
-  declare readonly movieTitleAr: string | undefined;
-  declare readonly movieCastAr: Json | undefined;
-  declare readonly movieDescriptionAr: string | undefined;
-  declare readonly movieImageUrl1: string | undefined;
-  declare readonly movieImageUrl1Ar: Json | undefined;
-  declare readonly movieImageUrl2Ar: Json | undefined;
-  declare readonly transactionNetPrice: number | undefined;
-  declare readonly seatsName: string | undefined;
-  declare readonly movieImageUrl2: string | undefined;
-  declare readonly movieCast: Json | undefined;
-  declare readonly bookingId: string | undefined;
-  declare readonly transactionBeforeOfferGrossPrice: number | undefined;
-  declare readonly transactionBeforeOfferNetPrice: number | undefined;
-  declare readonly transactionGrossPrice: Json | undefined;
-  declare readonly transactionOfferPrice: Json | undefined;
-  declare readonly bookingFee: number | undefined;
-  declare readonly fnbPriceInCents: number | undefined;
-  declare readonly fnbTaxesInCents: number | undefined;
-  declare readonly ticketPriceInCents: number | undefined;
-  declare readonly ticketTaxesInCents: number | undefined;
-  declare readonly transactionDateTime: Date | undefined;
-  declare readonly transactionId: number | undefined;
-  declare readonly transactionOfferType: Json | undefined;
-  declare readonly ticketDiscountPriceInCents: number | undefined;
-  declare readonly ticketDiscountTaxInCents: number | undefined;
+export class TicketDetailsData extends BookingKeys<Partial<TicketDetailsFields>> {
   declare readonly ticketPriceInCentsBeforeOffer: number | undefined;
   declare readonly baseConvenienceFeeCents: string | undefined;
-  declare readonly ticketTaxInCentsBeforeOffer: number | undefined;
   declare readonly loyaltyAppliedPoints: Json | undefined;
-  declare readonly cinemaName: string | undefined;
-  declare readonly cinemaNameAr: string | undefined;
-  declare readonly cinemaAddress: string | undefined;
-  declare readonly taxPercent: Json | undefined;
-  declare readonly cityId: number | undefined;
-  declare readonly cinemaIsVip: string | undefined;
-  declare readonly cinemaId: number | undefined;
-  declare readonly movieLang: string | undefined;
-  declare readonly paymentOption: string | undefined;
-  declare readonly reservationId: number | undefined;
-  declare readonly expiryDate: Json | undefined;
   declare readonly cardNumber: Json | undefined;
-  declare readonly fortId: string | undefined;
   declare readonly amount: number | undefined;
   declare readonly ccavRefNumber: Json | undefined;
   declare readonly fnbItemsCount: number;
-  declare readonly fnbItems: FnbItem[];
-  declare readonly isVoucherApplied: string | undefined;
   declare readonly voucherPriceInCent: string | undefined;
   /** The tax on the convenience fee, in paise: the fee less its base. */
   declare readonly gstPrice: number;
@@ -639,67 +617,17 @@ export class TicketDetailsData extends JsonRecord<Partial<TicketDetailsFields>> 
   static fromJson(json: unknown): TicketDetailsData {
     const o = asObject(json);
     const fields = {
-      showtime: opt.date(o, 'Showtime'),
-      sessionAttribute: opt.str(o, 'SessionAttribute'),
-      sessionDimension: opt.any(o, 'SessionDimension'),
-      screenName: opt.str(o, 'ScreenName'),
-      screenNameAlt: opt.str(o, 'ScreenNameAlt'),
-      numberOfSeats: opt.int(o, 'number_of_seats'),
-      rating: opt.str(o, 'rating'),
-      movieReleaseDate: opt.date(o, 'movie_release_date'),
-      movieHoId: opt.str(o, 'movie_ho_id'),
-      name: opt.str(o, 'Name'),
-      movieTitle: opt.str(o, 'movie_title'),
-      movieTitleAr: opt.str(o, 'movie_title_ar'),
-      movieCastAr: opt.any(o, 'movie_cast_ar'),
-      movieDescriptionAr: opt.str(o, 'movie_description_ar'),
-      movieImageUrl1: opt.str(o, 'movie_image_url_1'),
-      movieImageUrl1Ar: opt.any(o, 'movie_image_url_1_ar'),
-      movieImageUrl2Ar: opt.any(o, 'movie_image_url_2_ar'),
-      transactionNetPrice: opt.int(o, 'transaction_net_price'),
-      seatsName: opt.str(o, 'seats_name'),
-      movieImageUrl2: opt.str(o, 'movie_image_url_2'),
-      movieCast: opt.any(o, 'movie_cast'),
-      bookingId: opt.str(o, 'bookingId'),
-      transactionBeforeOfferGrossPrice: opt.int(o, 'transaction_before_offer_gross_price'),
-      transactionBeforeOfferNetPrice: opt.int(o, 'transaction_before_offer_net_price'),
-      transactionGrossPrice: opt.any(o, 'transaction_gross_price'),
-      transactionOfferPrice: opt.any(o, 'transaction_offer_price'),
-      bookingFee: opt.int(o, 'booking_fee'),
-      fnbPriceInCents: opt.int(o, 'fnb_price_in_cents'),
-      fnbTaxesInCents: opt.int(o, 'fnb_taxes_in_cents'),
-      ticketPriceInCents: opt.int(o, 'ticket_price_in_cents'),
-      ticketTaxesInCents: opt.int(o, 'ticket_taxes_in_cents'),
-      transactionDateTime: opt.date(o, 'transaction_date_time'),
-      transactionId: opt.int(o, 'transaction_id'),
-      transactionOfferType: opt.any(o, 'transaction_offer_type'),
-      ticketDiscountPriceInCents: opt.int(o, 'ticket_discount_price_in_cents'),
-      ticketDiscountTaxInCents: opt.int(o, 'ticket_discount_tax_in_cents'),
+      ...readBookingKeys(o),
       ticketPriceInCentsBeforeOffer: opt.int(o, 'ticket_price_in_cents_before_offer', 0),
       baseConvenienceFeeCents: numericText(
         req.str(o, 'base_convenience_fee_cents'),
         'base_convenience_fee_cents',
       ),
-      ticketTaxInCentsBeforeOffer: opt.int(o, 'ticket_tax_in_cents_before_offer'),
       loyaltyAppliedPoints: opt.any(o, 'loyalty_applied_points'),
-      cinemaName: opt.str(o, 'cinema_name'),
-      cinemaNameAr: opt.str(o, 'cinema_name_ar'),
-      cinemaAddress: opt.str(o, 'cinema_address'),
-      taxPercent: opt.any(o, 'tax_percent'),
-      cityId: opt.int(o, 'city_id'),
-      cinemaIsVip: opt.str(o, 'cinema_is_vip'),
-      cinemaId: opt.int(o, 'cinema_id'),
-      movieLang: opt.str(o, 'movie_lang'),
-      paymentOption: opt.str(o, 'payment_option'),
-      reservationId: opt.int(o, 'reservation_id'),
-      expiryDate: opt.any(o, 'expiry_date'),
       cardNumber: opt.any(o, 'card_number'),
-      fortId: opt.str(o, 'fort_id'),
       amount: paiseOf(o, 'amount') ?? 0,
       ccavRefNumber: opt.any(o, 'ccav_ref_number'),
       fnbItemsCount: req.int(o, 'fnb_items_count'),
-      fnbItems: opt.list(o, 'fnbItems', FnbItem) ?? [],
-      isVoucherApplied: opt.str(o, 'is_voucher_applied'),
       voucherPriceInCent: opt.str(o, 'voucher_price_in_cent'),
     };
     const gstPrice = (fields.bookingFee ?? 0) - Number(fields.baseConvenienceFeeCents);
@@ -730,31 +658,9 @@ export class TicketDetailsData extends JsonRecord<Partial<TicketDetailsFields>> 
       movie_image_url_2: this.movieImageUrl2 ?? null,
       movie_cast: this.movieCast ?? null,
       bookingId: this.bookingId ?? null,
-      transaction_before_offer_gross_price: this.transactionBeforeOfferGrossPrice ?? null,
-      transaction_before_offer_net_price: this.transactionBeforeOfferNetPrice ?? null,
-      transaction_gross_price: this.transactionGrossPrice ?? null,
-      transaction_offer_price: this.transactionOfferPrice ?? null,
-      booking_fee: this.bookingFee ?? null,
-      fnb_price_in_cents: this.fnbPriceInCents ?? null,
-      fnb_taxes_in_cents: this.fnbTaxesInCents ?? null,
-      ticket_price_in_cents: this.ticketPriceInCents ?? null,
-      ticket_taxes_in_cents: this.ticketTaxesInCents ?? null,
-      transaction_date_time: this.transactionDateTime?.toISOString() ?? null,
-      transaction_id: this.transactionId ?? null,
-      transaction_offer_type: this.transactionOfferType ?? null,
-      ticket_discount_price_in_cents: this.ticketDiscountPriceInCents ?? null,
-      ticket_discount_tax_in_cents: this.ticketDiscountTaxInCents ?? null,
-      ticket_price_in_cents_before_offer: this.ticketPriceInCentsBeforeOffer ?? null,
-      base_convenience_fee_cents: this.baseConvenienceFeeCents ?? null,
-      ticket_tax_in_cents_before_offer: this.ticketTaxInCentsBeforeOffer ?? null,
+      ...priceKeysJson(this),
       loyalty_applied_points: this.loyaltyAppliedPoints ?? null,
-      cinema_name: this.cinemaName ?? null,
-      cinema_name_ar: this.cinemaNameAr ?? null,
-      cinema_address: this.cinemaAddress ?? null,
-      tax_percent: this.taxPercent ?? null,
-      city_id: this.cityId ?? null,
-      cinema_is_vip: this.cinemaIsVip ?? null,
-      cinema_id: this.cinemaId ?? null,
+      ...cinemaKeysJson(this),
       movie_lang: this.movieLang ?? null,
       payment_option: this.paymentOption ?? null,
       reservation_id: this.reservationId ?? null,
