@@ -72,7 +72,7 @@ const DEMO_HISTORY: readonly Transaction[] = [
   },
 ];
 
-/** The loyalty fields of the member's user details; a user who is not a member gets none. */
+/** A member's club account. */
 export interface LoyaltyAccount {
   cardNumber: string;
   memberId: string;
@@ -87,9 +87,17 @@ const DEMO_MEMBER: LoyaltyAccount = {
   history: DEMO_HISTORY,
 };
 
-/** The member behind an e-mail, or undefined: in the demo only the demo account is a member. */
-export function loyaltyAccount(email: string, demoEmail: string): LoyaltyAccount | undefined {
-  return email.toLowerCase() === demoEmail.toLowerCase() ? DEMO_MEMBER : undefined;
+/**
+ * The club account of a user: signing up on the app enrols in the club, so every account is a member;
+ * the demo account has a history, a new one starts with none.
+ */
+export function loyaltyAccount(user: { id: number; email: string }, demoEmail: string): LoyaltyAccount {
+  if (user.email.toLowerCase() === demoEmail.toLowerCase()) return DEMO_MEMBER;
+  return {
+    cardNumber: `7001${String(user.id).padStart(12, '0')}`,
+    memberId: `LV-${100000 + user.id}`,
+    history: [],
+  };
 }
 
 function totals(account: LoyaltyAccount, type: string): { earned: number; redeemed: number } {

@@ -19,7 +19,8 @@ function loginUser(user: DemoUser): Record<string, unknown> {
     is_migrated_user: 'N',
     has_set_new_password: 'Y',
     role_id: 2,
-    is_loyalty_active: 'N',
+    // Every account is a club member (see data/loyalty.ts).
+    is_loyalty_active: 'Y',
   };
 }
 

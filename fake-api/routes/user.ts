@@ -13,7 +13,7 @@ function isTruthyFlag(value: unknown): boolean {
 
 /** The signed-in user's profile and loyalty summary as the user-details reply carries it. */
 export function userDetails(user: DemoUser): Record<string, unknown> {
-  const member = loyaltyAccount(user.email, DEMO_USER.email);
+  const member = loyaltyAccount(user, DEMO_USER.email);
   return {
     username: user.email,
     first_name: user.first_name,
@@ -26,11 +26,11 @@ export function userDetails(user: DemoUser): Record<string, unknown> {
     is_verified: user.is_verified,
     is_active: 'Y',
     is_alert_active: user.is_alert_active,
-    is_loyalty_active: member ? 'Y' : 'N',
-    loyalty_cardNumber: member?.cardNumber ?? null,
-    loyalty_member_Id: member?.memberId ?? null,
+    is_loyalty_active: 'Y',
+    loyalty_cardNumber: member.cardNumber,
+    loyalty_member_Id: member.memberId,
     user_id: user.id,
-    BalanceList: member ? balanceList(member) : [],
+    BalanceList: balanceList(member),
     CardList: [],
   };
 }
@@ -110,9 +110,8 @@ export function register(app: Hono, state: FakeState): void {
   app.post(
     '/api/user/getLoyaltyTransections',
     withUser(state, async (c, user) => {
-      const member = loyaltyAccount(user.email, DEMO_USER.email);
+      const member = loyaltyAccount(user, DEMO_USER.email);
       const card = readText(await readJsonObject(c), 'loyaltyCardNumber');
-      if (!member) return respond(c, errorEnvelope('Not a loyalty club member'));
       if (card !== member.cardNumber) return respond(c, errorEnvelope('loyaltyCardNumber does not match'));
       return respond(c, envelope(historyReply(member)));
     }),

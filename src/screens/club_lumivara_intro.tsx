@@ -19,7 +19,7 @@ import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { Gradient } from '../utils/theme_constants';
 import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
 import { px } from '../widgets/text_style';
-import { clubPages, openClubPage } from './club_lumivara';
+import { openClubSignUp } from './club_lumivara';
 import styles from './club_lumivara_intro.module.css';
 
 interface Entry {
@@ -105,11 +105,6 @@ const EARN_AND_BURN: readonly (readonly [string, string, string])[] = [
 const RED_TO_AMBER = new Gradient(0xfff54e4e, 0xffffbd06);
 const BUTTON_TEXT = { color: '#ffffff', fontSize: 14, fontWeight: 700 } as const;
 
-/** Both enrol buttons lead to the login's sign-up tab, signed in or not. */
-function openSignUp(): void {
-  openClubPage(clubPages.login, { openSecondTab: true }, 'The login', 'login');
-}
-
 /** Entries that open one at a time: opening one closes the others, tapping an open one closes it. */
 function Accordion({ entries }: { entries: readonly Entry[] }) {
   const [open, setOpen] = useState<number | null>(null);
@@ -151,7 +146,7 @@ export function ClubLumivaraIntro({ ownAppBar }: ClubLumivaraIntroProps) {
       RED_TO_AMBER,
       size.height * heightFactor,
       true,
-      openSignUp,
+      openClubSignUp,
       false,
       BUTTON_TEXT,
       text,

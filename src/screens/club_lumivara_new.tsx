@@ -7,16 +7,8 @@ import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
 import { CalendarIcon, MailIcon, PersonIcon, PhoneIcon, type IconProps } from '../widgets/icons';
 import type { FunctionComponent } from 'preact';
 import { openEditProfile } from './account_roads';
-import { clubPages, openClubPage } from './club_lumivara';
+import { openClubIntro, openLoyaltyHistory } from './club_lumivara';
 import styles from './club_lumivara_new.module.css';
-
-function openIntro(): void {
-  openClubPage(clubPages.intro, { ownAppBar: true }, "The club's page", 'club-intro');
-}
-
-function openHistory(): void {
-  openClubPage(clubPages.history, {}, 'The points history', 'loyalty-history');
-}
 
 function Field({
   icon: Icon,
@@ -88,7 +80,7 @@ export function ClubLumivaraNew() {
         <p class={styles.text}>
           The program provides members exclusive access to special movies screenings, premieres as well as
           meet-and-greet with stars!{' '}
-          <button type="button" class={styles.link} onClick={openIntro}>
+          <button type="button" class={styles.link} onClick={openClubIntro}>
             Know more
           </button>
         </p>
@@ -105,7 +97,7 @@ export function ClubLumivaraNew() {
           <h2 id="point-summary-title" class={styles.summaryTitle}>
             Point Summary
           </h2>
-          <button type="button" class={styles.link} onClick={openHistory}>
+          <button type="button" class={styles.link} onClick={openLoyaltyHistory}>
             History
           </button>
         </div>
