@@ -44,7 +44,7 @@ export function bookingHistoryCard(booking: BookingDetail) {
         <span class={styles.small}>
           <span class={styles.cut}>{show ? `${dayMonthText(show)} ,` : ''}</span>
           <span class={styles.cut}>{show ? ` ${clockText(show)}` : ''}</span>
-          <span>{` (${booking.seatsName ?? ''})`}</span>
+          <span class={styles.keep}>{` (${booking.seatsName ?? ''})`}</span>
         </span>
         <span class={styles.small}>
           {booking.screenName ?? ''}

@@ -50,6 +50,7 @@ export function EditProfile() {
   const page = useEditProfileState();
   const picker = useRef<HTMLInputElement>(null);
   const details = user.userDetails.value;
+  // The number after the country code the box before it shows; one kept without it shows whole.
   const mobile = user.userMobile.value;
 
   const save = async () => {
@@ -96,12 +97,7 @@ export function EditProfile() {
               aria-label="Country code"
               value="+91"
             />
-            <input
-              class={styles.box}
-              readOnly
-              aria-label="Mobile"
-              value={mobile.length > 3 ? mobile.slice(3) : ''}
-            />
+            <input class={styles.box} readOnly aria-label="Mobile" value={mobile.replace(/^\+91/, '')} />
           </div>
           <div class={styles.dobRow}>
             <input
