@@ -27,7 +27,8 @@ export async function holdsOf(request: APIRequestContext, { sessionId }: Show): 
 export async function openStepper(page: Page, context: BrowserContext, target: Show): Promise<void> {
   // The pinch hint has its own road; here it would only stand in the way.
   await context.addInitScript(() => {
-    localStorage.setItem('hasViewedOverlay', 'true');
+    // Not in the payment frame, whose sandbox has no storage.
+    if (window === window.top) localStorage.setItem('hasViewedOverlay', 'true');
   });
   await startNear(page, context);
   await page.evaluate((props) => window.lumivara?.openBookingStepper(props), target);

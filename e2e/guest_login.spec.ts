@@ -26,7 +26,7 @@ test('continue as a guest from the booking’s account step', async ({ page, con
 
   await field(page, 'Mobile No').fill(guest.mobile);
   await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
-  await expect(page.getByRole('heading', { name: 'Order summary' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'BOOKING DETAILS' })).toBeVisible();
   expect(await page.evaluate(() => window.lumivara?.DataConstants.isGuest)).toBe('Y');
 
   const log = (await (await request.get('/__fake/requests')).json()) as { path: string; body: unknown }[];

@@ -17,6 +17,7 @@ import * as infoPages from './routes/info_pages.ts';
 import * as location from './routes/location.ts';
 import * as offersAndRequests from './routes/offers_and_requests.ts';
 import * as payment from './routes/payment.ts';
+import { GATEWAY_RETURNS } from './routes/payment.ts';
 import * as remoteConfig from './routes/remote_config.ts';
 import * as shows from './routes/shows.ts';
 import * as tiles from './routes/tiles.ts';
@@ -100,6 +101,8 @@ function logRequests(state: FakeState): MiddlewareHandler {
 function checkOrigin(allowedOrigins: ReadonlySet<string>): MiddlewareHandler {
   return async (c, next) => {
     const origin = c.req.header('origin');
+    // The gateway's page posts its outcome from a sandboxed frame, whose origin is opaque.
+    if (origin === 'null' && GATEWAY_RETURNS.includes(rawPath(c))) return next();
     // Browsers send Origin on cross-site and non-GET requests; other clients may leave it out.
     if (origin !== undefined && !allowedOrigins.has(origin))
       return respond(c, errorEnvelope('Forbidden', 403));

@@ -9,6 +9,10 @@ export interface SeatHold {
   seats: string[];
   /** The server's booking fee of the order, paise. */
   bookingFee: number;
+  /** The tickets' price with taxes, paise, from the hall's areas. */
+  ticketsPrice: number;
+  /** The food and beverages added to the order, with taxes, paise. */
+  fnbTotal?: number;
   /** Milliseconds since the epoch. */
   expiresAt: number;
 }
@@ -42,6 +46,19 @@ export class SeatHolds {
     if (hold.seats.some((seat) => taken.has(seat))) return false;
     this.holds.set(hold.reservationId, { ...hold, expiresAt: this.now() + this.holdSeconds * 1000 });
     return true;
+  }
+
+  /** The open hold under that id. */
+  find(reservationId: number): SeatHold | undefined {
+    this.expire();
+    return this.holds.get(reservationId);
+  }
+
+  /** The seats are paid for: they stay taken for good. False when no hold was open under that id. */
+  sell(reservationId: number): boolean {
+    const hold = this.find(reservationId);
+    if (hold) hold.expiresAt = Infinity;
+    return hold !== undefined;
   }
 
   /** Whether a hold was open under that id. */

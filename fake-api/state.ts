@@ -4,6 +4,7 @@ import { DemoCatalogue } from './data/demo.ts';
 import { ShowReplies } from './data/show_replies.ts';
 import { ShowSchedule } from './data/shows.ts';
 import { SeatHolds } from './seat_holds.ts';
+import { PaymentOrders } from './payment_orders.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -79,6 +80,8 @@ export class FakeState {
   readonly codes: OneTimeCodes;
   /** Reserved seats, until paid for, released or run out. */
   readonly holds: SeatHolds;
+  /** Orders handed to the fake gateway and their outcomes. */
+  readonly orders = new PaymentOrders();
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -115,6 +118,7 @@ export class FakeState {
     this.codes.clear();
     this.liked.clear();
     this.holds.clear();
+    this.orders.clear();
     this.serial = 0;
   }
 

@@ -232,13 +232,14 @@ export class ShowReplies {
     sessionId: string,
     cinemaId: string,
     places: readonly SeatPlace[],
-  ): { bookingFee: number; seats: string[] } | string {
+  ): { bookingFee: number; ticketsPrice: number; seats: string[] } | string {
     const session = this.findShow(sessionId, cinemaId);
     if (!session) return 'No such show at this cinema';
     if (places.length === 0 || places.length > MAX_SEATS) return `Choose 1 to ${MAX_SEATS} seats`;
     const areas = seatLayoutData(session.cinema, session.screenNumber, session.id)['Areas'] as JsonRecord[];
     const slabs = this.feeSlabs();
     let bookingFee = 0;
+    let ticketsPrice = 0;
     const seats: string[] = [];
     for (const { area, row, column } of places) {
       const areaRecord = areas.find((a) => a['Number'] === area);
@@ -247,9 +248,10 @@ export class ShowReplies {
       const key = `${area}:${row}:${column}`;
       if (!areaRecord || seat?.['Status'] !== 0 || seats.includes(key)) return 'These seats cannot be sold';
       bookingFee += seatFee(session.cinema.cityId, Number(areaRecord['PriceInCents']), slabs)[0];
+      ticketsPrice += Number(areaRecord['PriceInCents']);
       seats.push(key);
     }
-    return { bookingFee, seats };
+    return { bookingFee, ticketsPrice, seats };
   }
 
   private findShow(sessionId: string, cinemaId: string): Session | undefined {

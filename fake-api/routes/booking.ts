@@ -50,10 +50,19 @@ export function register(app: Hono, state: FakeState): void {
     );
   });
 
-  // No booking is paid for yet, so every booking reads as not confirmed.
-  app.get('/api/booking/booking-details/:id', (c) =>
-    respond(c, envelope({ message: 'failed', details: null })),
-  );
+  // Until a booking is paid for it reads as not confirmed.
+  app.get('/api/booking/booking-details/:id', (c) => {
+    const id = c.req.param('id');
+    if (!/^\d+$/.test(id) || !state.orders.isPaid(Number(id)))
+      return respond(c, envelope({ message: 'failed', details: null }));
+    return respond(
+      c,
+      envelope({
+        message: 'success',
+        details: { bookingId: id, reservation_id: id, fnb_items_count: 0, base_convenience_fee_cents: '0' },
+      }),
+    );
+  });
 
   app.get('/api/booking/voxalo-redirect/:reservationId', (c) => respond(c, envelope({ redirect_url: '' })));
 }

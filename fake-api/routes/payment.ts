@@ -1,4 +1,5 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
+import type { PaymentOrder } from '../payment_orders.ts';
 import { DEMO_OTP } from '../state.ts';
 import type { FakeState } from '../state.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
@@ -21,14 +22,61 @@ export function voucherSoap(result: Record<string, string>): string {
   );
 }
 
-/** The page the payment web view opens: a form that carries the order to the gateway. */
-function paymentForm(orderId: string, amount: string): string {
+/** Paise as the gateway writes amounts: rupees with two decimals. */
+const rupeeText = (paise: number): string => (paise / 100).toFixed(2);
+
+/** The first document of the payment web view: a form that carries the order to the gateway at once. */
+function gatewayHandOff(gatewayUrl: string, orderId: number): string {
   return (
-    '<form id="payment" method="post">' +
-    `<input type="hidden" name="order_id" value="${escapeMarkup(orderId)}">` +
-    `<input type="hidden" name="amount" value="${escapeMarkup(amount)}">` +
-    '</form>'
+    '<!doctype html><html><body>' +
+    `<form id="payment" method="post" action="${escapeMarkup(gatewayUrl)}">` +
+    `<input type="hidden" name="order_id" value="${orderId}">` +
+    '<noscript><button type="submit">Continue to payment</button></noscript>' +
+    '</form><script>document.getElementById("payment").submit();</script></body></html>'
   );
+}
+
+const GATEWAY_STYLE =
+  'body{font-family:sans-serif;margin:0;padding:16px;background:#f4f6fb;color:#061f46}' +
+  'h1{font-size:20px}p{margin:8px 0}.amount{font-size:28px;font-weight:700}' +
+  'form{margin:12px 0}button,a.upi{display:block;box-sizing:border-box;width:100%;padding:14px;' +
+  'font-size:16px;border-radius:8px;border:1px solid #061f46;background:#fff;color:#061f46;' +
+  'text-align:center;text-decoration:none}button.pay{background:#0a7d3b;color:#fff;border:0}';
+
+/** The fake gateway's own page: the order, and Pay, Decline, Cancel and a UPI link. */
+function gatewayPage(order: PaymentOrder): string {
+  const outcome = (label: string, action: string, status: string, css = '') =>
+    `<form method="post" action="${escapeMarkup(action)}">` +
+    `<input type="hidden" name="order_id" value="${order.reservationId}">` +
+    `<input type="hidden" name="order_status" value="${status}">` +
+    `<button type="submit"${css}>${label}</button></form>`;
+  const upi = `upi://pay?pa=lumivara@demo&pn=Lumivara&am=${rupeeText(order.amount)}&tr=${order.reservationId}`;
+  return (
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<title>Demo payment gateway</title><style>${GATEWAY_STYLE}</style></head><body>` +
+    '<h1>Demo payment gateway</h1>' +
+    `<p>Order ${order.reservationId}</p><p class="amount">₹${rupeeText(order.amount)}</p>` +
+    outcome('Pay', order.redirectUrl, 'Success', ' class="pay"') +
+    outcome('Decline', order.redirectUrl, 'Failure') +
+    outcome('Cancel', order.cancelUrl, 'Aborted') +
+    `<a class="upi" href="${escapeMarkup(upi)}">Pay with a UPI app</a>` +
+    '</body></html>'
+  );
+}
+
+/** The gateway's return addresses on the API; the gateway's page posts to them from its own origin. */
+export const GATEWAY_RETURNS = ['/api/booking/book-seats-ccavenue-app', '/api/booking/cancel-ccavenue-app'];
+
+async function readForm(c: Context): Promise<Record<string, string>> {
+  try {
+    const body = await c.req.parseBody();
+    return Object.fromEntries(
+      Object.entries(body).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    );
+  } catch {
+    return {};
+  }
 }
 
 export function register(app: Hono, state: FakeState): void {
@@ -85,11 +133,67 @@ export function register(app: Hono, state: FakeState): void {
     withUser(state, (c) => respond(c, envelope('success'))),
   );
 
+  // The app reads form_body beside the envelope, not inside data.
   app.post('/api/booking/ccavRequestHandler-app', async (c) => {
     const form = await readJsonObject(c);
     const orderId = readText(form, 'order_id');
-    if (orderId === '') return respond(c, errorEnvelope('order_id is required'));
-    // The app reads form_body beside the envelope, not inside data.
-    return respond(c, envelope({}), { form_body: paymentForm(orderId, readText(form, 'amount')) });
+    if (!/^\d+$/.test(orderId)) return respond(c, errorEnvelope('order_id is required'));
+    const hold = state.holds.find(Number(orderId));
+    // Seats let go or run out can no longer be paid for.
+    if (!hold) return respond(c, envelope({}), { form_body: 'failed' });
+    const amount = hold.ticketsPrice + hold.bookingFee + (hold.fnbTotal ?? 0);
+    const user = state.userByToken(c.req.header('authorization'));
+    const order = state.orders.open({
+      reservationId: hold.reservationId,
+      amount: Math.max(0, amount),
+      redirectUrl: readText(form, 'redirect_url'),
+      cancelUrl: readText(form, 'cancel_url'),
+      customerId: user ? String(user.id) : readText(form, 'merchant_param2'),
+    });
+    // Nothing left to charge: the order is paid without the gateway.
+    if (order.amount === 0) {
+      settle(state, order, 'paid');
+      return respond(c, envelope({}), { form_body: 'confirmed' });
+    }
+    const gateway = `${new URL(c.req.url).origin}/gateway/ccavenue`;
+    return respond(c, envelope({}), { form_body: gatewayHandOff(gateway, order.reservationId) });
   });
+
+  app.post('/gateway/ccavenue', async (c) => {
+    const order = state.orders.get(Number((await readForm(c))['order_id']));
+    if (!order || order.status !== 'open') return c.html('<p>This order cannot be paid.</p>', 404);
+    return c.html(gatewayPage(order));
+  });
+
+  // As the chain's site does: the outcome is settled, then the browser goes on to the site's page for it.
+  app.post('/api/booking/book-seats-ccavenue-app', async (c) => {
+    const form = await readForm(c);
+    const order = state.orders.get(Number(form['order_id']));
+    const site = new URL(c.req.url).origin;
+    if (order?.status !== 'open' || form['order_status'] !== 'Success') {
+      if (order?.status === 'open') settle(state, order, 'declined');
+      return c.redirect(`${site}/transaction-failed`, 303);
+    }
+    settle(state, order, 'paid');
+    return c.redirect(`${site}/ticket/${order.reservationId}`, 303);
+  });
+
+  app.post('/api/booking/cancel-ccavenue-app', async (c) => {
+    const order = state.orders.get(Number((await readForm(c))['order_id']));
+    const hold = order && state.holds.find(order.reservationId);
+    if (order?.status === 'open') settle(state, order, 'cancelled');
+    const site = new URL(c.req.url).origin;
+    if (!hold) return c.redirect(`${site}/transaction-failed`, 303);
+    return c.redirect(
+      `${site}/seatlayout/${encodeURIComponent(hold.sessionId)}/${encodeURIComponent(hold.cinemaId)}`,
+      303,
+    );
+  });
+}
+
+/** Paid seats stay taken; declined and cancelled ones are let go. */
+function settle(state: FakeState, order: PaymentOrder, status: PaymentOrder['status']): void {
+  order.status = status;
+  if (status === 'paid') state.holds.sell(order.reservationId);
+  else state.holds.release(order.reservationId);
 }

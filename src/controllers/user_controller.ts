@@ -198,6 +198,10 @@ export class UserController extends Controller {
   readonly loyaltyPointsRedeemed = signal(0);
   /** The voucher discount on this order, paise; may carry a fraction. */
   readonly voucherPrice = signal(0);
+  /** The order summary's redemption state: a voucher applied, the points entry open, points applied. */
+  readonly isVoucherApplied = signal(false);
+  readonly showLoyaltyRedeem = signal(false);
+  readonly isLoyaltyApplied = signal(false);
 
   private readonly running = new Set<string>();
   private readonly detailTurns = new Turns();

@@ -28,6 +28,8 @@ import type { DetailsStepIndicatorScreenProps } from './details_step_indicator_s
 import { SeatLayoutScreen } from './seat_layout_screen';
 import styles from './details_step_indicator_state.module.css';
 import { closeLoginSubView, LoginScreen } from './login_screen';
+import { ConfirmationScreen } from './confirmation_screen';
+import { PaymentStepSheet } from './payment_step';
 
 const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
 const RED_AMBER = new Gradient(0xfff54e4e, 0xffffbd06);
@@ -251,6 +253,15 @@ export function DetailsStepIndicatorScreenState({
           )}
         </div>
       )}
+      {step === 4 && (
+        <PaymentStepSheet
+          sessionId={sessionId}
+          cinemaId={cinemaId}
+          hold={hold}
+          stepperRoute={context?.route}
+          resetTimer={resetTimer}
+        />
+      )}
     </div>
   );
 }
@@ -310,7 +321,7 @@ function StepContent({ step, sessionId, cinemaId, seatMapKey }: StepContentProps
         <LoginScreen isEmbedded isStandalone={false} openSecondTab={false} />
       );
     default:
-      return <StandIn title="Order summary" />;
+      return <ConfirmationScreen cinemaId={cinemaId} hasFnb={false} />;
   }
 }
 

@@ -29,6 +29,8 @@ export class SeatHold {
   private readonly _deadline = signal<number | null>(null);
   private reservationId: string | null = null;
   private ended = false;
+  /** The order went to payment: its seats are the payment's to keep or let go, not this hold's. */
+  private handedOver = false;
 
   constructor(
     /** Sends the release; `keepalive` when the page is going away. */
@@ -57,6 +59,7 @@ export class SeatHold {
       return false;
     }
     if (this.reservationId !== null && this.reservationId !== reservationId) void this.releaseSeats();
+    this.handedOver = false;
     this.reservationId = reservationId;
     this._deadline.value = requestedAt + SEAT_HOLD_SECONDS * 1000;
     this.page.addEventListener('pagehide', this.onPageHide);
@@ -69,9 +72,18 @@ export class SeatHold {
     return this.releaseSeats();
   }
 
-  /** Lets the held seats go; nothing when none are held. */
+  /**
+   * The order is paid or on the gateway's page: leaving the booking, or the page going away, no longer lets
+   * its seats go. The countdown stays where it stands until the next reservation.
+   */
+  handOver(): void {
+    this.handedOver = true;
+    this.page.removeEventListener('pagehide', this.onPageHide);
+  }
+
+  /** Lets the held seats go; nothing when none are held or the order went to payment. */
   releaseSeats(keepalive = false): Promise<void> {
-    const id = this.reservationId;
+    const id = this.handedOver ? null : this.reservationId;
     this.reservationId = null;
     this._deadline.value = null;
     this.page.removeEventListener('pagehide', this.onPageHide);

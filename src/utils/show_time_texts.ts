@@ -33,3 +33,25 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export function dayMonthYearText(date: Date): string {
   return `${twoDigits(date.getDate())}, ${MONTHS[date.getMonth()] ?? ''} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
+
+const FULL_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A show's day and start as the order summary writes it: "5 March, 7:30 PM". */
+export function dayMonthClockText(date: Date): string {
+  const hours = date.getHours();
+  const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${date.getDate()} ${FULL_MONTHS[date.getMonth()] ?? ''}, ${clock}`;
+}

@@ -1,0 +1,36 @@
+import type { BrowserContext, Page, APIRequestContext } from '@playwright/test';
+import { expect } from './fixtures';
+import { chooseSeats, openStepper, reserve, type Show } from './booking';
+
+/** Signs the demo user in before the app starts. */
+export async function signedIn(context: BrowserContext, request: APIRequestContext): Promise<void> {
+  const { token } = (await (await request.post('/__fake/login')).json()) as { token: string };
+  await context.addInitScript((authToken) => {
+    if (window !== window.top) return;
+    localStorage.setItem('is_logged_in', 'true');
+    localStorage.setItem('auth_token', JSON.stringify(authToken));
+  }, token);
+}
+
+/** From the seat step to the order summary of a signed-in user, with `seats` seats and no food. */
+export async function toSummary(
+  page: Page,
+  context: BrowserContext,
+  target: Show,
+  seats = 2,
+): Promise<string[]> {
+  await openStepper(page, context, target);
+  const names = await chooseSeats(page, seats);
+  await reserve(page);
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.getByRole('heading', { name: 'BOOKING DETAILS' })).toBeVisible();
+  return names;
+}
+
+/** PROCEED on the summary: the gateway's page shows in the payment frame. */
+export async function toGateway(page: Page) {
+  await page.getByRole('button', { name: 'PROCEED' }).click();
+  const gateway = page.frameLocator('iframe[title="Payment"]');
+  await expect(gateway.getByRole('heading', { name: 'Demo payment gateway' })).toBeVisible();
+  return gateway;
+}

@@ -1,0 +1,186 @@
+import type { RouteEntry } from '../runtime/navigator';
+import { showDialog, showSnackBar } from '../runtime/overlays';
+import { CommonFunctions } from '../utils/common_functions';
+import { DataConstants } from '../utils/data_constants';
+import { rupees } from '../utils/formatting';
+import type { SeatHold } from '../utils/seat_hold';
+import { Services } from '../utils/services';
+import { Gradient, ThemeConstants } from '../utils/theme_constants';
+import { DialogHeader } from '../widgets/dialog_header';
+import errorUrl from '../assets/images/error.svg';
+import { paymentHandedOver } from './payment_order';
+import { checkTicket, openTicketConfirmation } from './ticket_road';
+import { TransactionFailed } from './transaction_failed';
+import { WebviewPage } from './webview_page';
+import styles from './payment_step.module.css';
+
+const RED_AMBER = new Gradient(0xfff54e4e, 0xffffbd06);
+const NAVY = new Gradient(0xff000000, 0xff061f46);
+const TEXT_BUTTON = { color: '#ffffff', fontSize: 16, fontWeight: 800 };
+
+export const PAYMENT_NOT_STARTED = 'The payment could not be started. Please try again.';
+
+export interface PaymentStepProps {
+  sessionId: string;
+  cinemaId: string;
+  hold: SeatHold;
+  /** The stepper's own route, which a failed payment replaces. */
+  stepperRoute: RouteEntry | undefined;
+  /** Stops the seat-hold countdown. */
+  resetTimer: () => void;
+}
+
+interface Customer {
+  id: string;
+  email: string;
+  mobile: string;
+  firstName: string;
+}
+
+/** Who pays: the signed-in user, else the guest; null without an id. */
+function customer(): Customer | null {
+  const user = DataConstants.userController;
+  if (DataConstants.isLoggedIn === true) {
+    const details = user.userDetails.value;
+    if (details.userId === undefined) return null;
+    return {
+      id: String(details.userId),
+      email: details.email ?? '',
+      mobile: details.mobile ?? '',
+      firstName: details.firstName ?? '',
+    };
+  }
+  const guest = user.guestData.value?.data;
+  if (guest?.guestId === undefined) return null;
+  return {
+    id: guest.guestId,
+    email: guest.guestEmail ?? '',
+    mobile: guest.guestMobileNumber ?? '',
+    firstName: guest.guestFirstName ?? '',
+  };
+}
+
+/** The payment step's bar: PROCEED pays the payable total. */
+export function PaymentStepSheet(props: PaymentStepProps) {
+  const user = DataConstants.userController;
+  const busy = user.isLoadingPayment.value;
+  const payable = rupees(DataConstants.movieDetailController.payableTotalAmt);
+  // A total brought to nothing by a voucher alone cannot be paid; by points it can.
+  const payableNow = payable !== '0.00' || user.isLoyaltyApplied.value;
+  return (
+    <div class={styles.sheet}>
+      {CommonFunctions.commonButton(
+        payableNow ? RED_AMBER : ThemeConstants.opacityGradientOrange,
+        45,
+        payableNow,
+        () => {
+          if (!user.isLoadingPayment.value && payableNow) void handlePayment(props);
+        },
+        false,
+        TEXT_BUTTON,
+        'PROCEED',
+        { isLoading: busy, width: 'calc(100% - 50px)' },
+      )}
+    </div>
+  );
+}
+
+/** Sends the payment request and goes on by its reply: the ticket, the failed page or the gateway's page. */
+export async function handlePayment({
+  sessionId,
+  cinemaId,
+  hold,
+  stepperRoute,
+  resetTimer,
+}: PaymentStepProps) {
+  resetTimer();
+  const payer = customer();
+  if (payer === null) {
+    void retryTicket(hold);
+    return;
+  }
+  const ctrl = DataConstants.movieDetailController;
+  const reservationId = String(ctrl.reserveData.value?.reservationId ?? '');
+  let formBody: unknown;
+  try {
+    formBody = await new Services().sendDummypayment(
+      payer.email,
+      String(DataConstants.fnbControlller.fnbTotalAmt.value),
+      payer.mobile,
+      payer.firstName,
+      reservationId,
+      rupees(ctrl.payableTotalAmt),
+      payer.id,
+    );
+  } catch {
+    formBody = null;
+  }
+  // Only this request's own form opens the gateway: never an earlier order's, nor the text "null".
+  if (typeof formBody !== 'string' || formBody.trim() === '') {
+    showSnackBar(PAYMENT_NOT_STARTED);
+    return;
+  }
+  const navigator = DataConstants.navigatorKey;
+  switch (formBody.toLowerCase()) {
+    case 'confirmed':
+      paymentHandedOver.mark(reservationId);
+      hold.handOver();
+      await checkTicket(reservationId);
+      openTicketConfirmation(reservationId);
+      break;
+    case 'failed':
+      if (stepperRoute) void navigator.replaceRoute(stepperRoute, () => <TransactionFailed />);
+      break;
+    default:
+      paymentHandedOver.mark(reservationId);
+      hold.handOver();
+      void navigator.push(
+        () => (
+          <WebviewPage
+            html={formBody}
+            cinemaId={cinemaId}
+            sessionId={sessionId}
+            reservationId={reservationId}
+          />
+        ),
+        { name: 'payment' },
+      );
+  }
+}
+
+/** The pay action found no customer: the booking starts over from the seats. */
+function retryTicket(hold: SeatHold): Promise<unknown> {
+  return showDialog(
+    (close) => (
+      <div class={styles.dialog}>
+        <DialogHeader
+          title="ERROR"
+          gradient={NAVY}
+          onClose={() => {
+            close();
+          }}
+        />
+        <img class={styles.errorImage} src={errorUrl} alt="" width={50} height={50} />
+        <p class={styles.errorText}>An Error Occurred. Please Try Again!!!</p>
+        <div class={styles.errorAction}>
+          {CommonFunctions.commonButton(
+            ThemeConstants.gradientWhite,
+            45,
+            false,
+            () => {
+              DataConstants.getxConstants.bookingStep.value = 1;
+              DataConstants.isLoggedIn = false;
+              void hold.releaseSeats();
+              close();
+            },
+            true,
+            { color: '#061f46', fontSize: 16, fontWeight: 800 },
+            'RE-BOOK',
+            { width: '45%' },
+          )}
+        </div>
+      </div>
+    ),
+    { label: 'ERROR' },
+  );
+}
