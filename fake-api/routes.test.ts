@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeApi } from './server.ts';
 import type { RunningFakeApi } from './server.ts';
 import type { CodePurpose, SentCode } from './codes.ts';
-import { DEMO_OTP, DEMO_PASSWORD, DEMO_USER } from './state.ts';
+import { DEMO_PASSWORD, DEMO_USER } from './state.ts';
 
 let api: RunningFakeApi;
 let demoToken: string;
@@ -271,12 +271,14 @@ const ROUTES: [string, Kind, Case?][] = [
   [
     'POST /api/verifyLoyaltyPointMassage',
     'object',
-    { ...TOKEN, body: { smsOtp: DEMO_OTP, reservation_id: '100001' }, match: { data: { responce: true } } },
+    // No code was sent for it.
+    { ...TOKEN, body: { smsOtp: '123456', reservation_id: '100001' }, match: { data: { responce: false } } },
   ],
   [
     'POST /api/booking/addLoyaltyPointsToPayment',
     'object',
-    { ...TOKEN, body: LOYALTY, match: { ResponseCode: 0 } },
+    // Refused: no code was checked for that reservation.
+    { ...TOKEN, body: LOYALTY, match: { ResponseCode: 1 } },
   ],
   [
     'POST /api/booking/removeLoyaltyPointsFromPayment',

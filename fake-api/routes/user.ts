@@ -22,8 +22,12 @@ export function userDetails(user: DemoUser): Record<string, unknown> {
     is_verified: user.is_verified,
     is_active: 'Y',
     is_alert_active: user.is_alert_active,
-    is_loyalty_active: 'N',
+    is_loyalty_active: user.loyalty ? 'Y' : 'N',
     user_id: user.id,
+    ...(user.loyalty && {
+      loyalty_cardNumber: user.loyalty.cardNumber,
+      pointBalanceRemeaningOne: user.loyalty.points,
+    }),
     BalanceList: [],
     CardList: [],
   };

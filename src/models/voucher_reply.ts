@@ -23,7 +23,7 @@ export function soapToJson(xml: string): unknown {
     trimValues: false,
     transformTagName: (name) => name.replace(':', '$'),
   });
-  return converter.parse(xml, true);
+  return converter.parse(xml);
 }
 
 function child(node: unknown, name: string): unknown {
