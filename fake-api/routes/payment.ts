@@ -124,20 +124,18 @@ export function register(app: Hono, state: FakeState): void {
     );
   });
 
-  app.post(
-    '/api/booking/remove-voucher-buy3-get1',
-    withUser(state, async (c) => {
-      const body = await readJsonObject(c);
-      const removed = state.redemptions.removeVoucher(
-        Number(readText(body, 'reservation_id')),
-        Number(readText(body, 'lngTrans')),
-      );
-      const result = removed
-        ? { blnSuccess: 'true', strMessage: 'Voucher removed' }
-        : refusedVoucher('No such voucher transaction');
-      return respond(c, envelope(voucherSoap(result)));
-    }),
-  );
+  // A guest's voucher comes off too: the validation takes no sign-in either.
+  app.post('/api/booking/remove-voucher-buy3-get1', async (c) => {
+    const body = await readJsonObject(c);
+    const removed = state.redemptions.removeVoucher(
+      Number(readText(body, 'reservation_id')),
+      Number(readText(body, 'lngTrans')),
+    );
+    const result = removed
+      ? { blnSuccess: 'true', strMessage: 'Voucher removed' }
+      : refusedVoucher('No such voucher transaction');
+    return respond(c, envelope(voucherSoap(result)));
+  });
 
   app.post(
     '/api/sendLoyaltyPointVerifyMassage',
