@@ -51,18 +51,28 @@ describe('the loyalty card', () => {
   it('opens its entry on REDEEM with the points capped at the whole rupees payable', async () => {
     render(<LoyaltyCard state={new SummaryRedemptions('5', false)} />);
     expect(screen.getByText('500')).toBeTruthy();
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'REDEEM' })));
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'REDEEM' }));
+    });
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Points to redeem' });
     expect(field.value).toBe('320');
     expect(screen.getByText('320 Points = 320 INR')).toBeTruthy();
-    await act(() => fireEvent.input(field, { target: { value: '321' } }));
+    await act(() => {
+      fireEvent.input(field, { target: { value: '321' } });
+    });
     expect(screen.getByText('You can not redeem more than total amount')).toBeTruthy();
-    await act(() => fireEvent.input(field, { target: { value: '12.5' } }));
+    await act(() => {
+      fireEvent.input(field, { target: { value: '12.5' } });
+    });
     expect(field.value).toBe('125');
-    await act(() => fireEvent.input(field, { target: { value: '' } }));
+    await act(() => {
+      fireEvent.input(field, { target: { value: '' } });
+    });
     expect(screen.getByText('Please enter points')).toBeTruthy();
     // APPLY is inert while the entry has a message.
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'APPLY' })));
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'APPLY' }));
+    });
     expect(http.paths).toEqual([]);
   });
 });
@@ -80,13 +90,21 @@ describe('the code dialog', () => {
       />,
     );
     expect(screen.getByText('0 secs')).toBeTruthy();
-    await act(() => vi.advanceTimersByTime(1000));
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Resend Otp' })));
+    await act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Resend Otp' }));
+    });
     expect(http.paths).toEqual(['/sendLoyaltyPointVerifyMassage']);
     expect(screen.getByText('30 secs')).toBeTruthy();
-    await act(() => vi.advanceTimersByTime(10_000));
+    await act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(screen.getByText('20 secs')).toBeTruthy();
-    await act(() => vi.advanceTimersByTime(21_000));
+    await act(() => {
+      vi.advanceTimersByTime(21_000);
+    });
     expect(screen.getByRole('button', { name: 'Resend Otp' })).toBeTruthy();
   });
 });
