@@ -261,7 +261,8 @@ const ROUTES: [string, Kind, Case?][] = [
   [
     'POST /api/booking/remove-voucher-buy3-get1',
     'text',
-    { ...TOKEN, body: { voucherCode: 'X1', lngTrans: '0', reservation_id: 100001 } },
+    // A guest's voucher comes off too, so no sign-in is asked.
+    { body: { voucherCode: 'X1', lngTrans: '0', reservation_id: 100001 } },
   ],
   [
     'POST /api/sendLoyaltyPointVerifyMassage',
