@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 /** What a one-time code lets its holder do. */
-export type CodePurpose = 'signup-email' | 'signup-sms' | 'login' | 'reset';
+export type CodePurpose = 'signup-email' | 'signup-sms' | 'login' | 'reset' | 'loyalty';
 
 export type Channel = 'email' | 'sms';
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeApi } from './server.ts';
 import type { RunningFakeApi } from './server.ts';
 import type { CodePurpose, SentCode } from './codes.ts';
-import { DEMO_OTP, DEMO_PASSWORD, DEMO_USER } from './state.ts';
+import { DEMO_PASSWORD, DEMO_USER } from './state.ts';
 import { DEMO_CARD_NUMBER } from './data/loyalty.ts';
 
 let api: RunningFakeApi;
@@ -253,7 +253,8 @@ const ROUTES: [string, Kind, Case?][] = [
   [
     'POST /api/booking/remove-voucher-buy3-get1',
     'text',
-    { ...TOKEN, body: { voucherCode: 'X1', lngTrans: '0', reservation_id: 100001 } },
+    // A guest's voucher comes off too, so no sign-in is asked.
+    { body: { voucherCode: 'X1', lngTrans: '0', reservation_id: 100001 } },
   ],
   [
     'POST /api/sendLoyaltyPointVerifyMassage',
@@ -263,12 +264,14 @@ const ROUTES: [string, Kind, Case?][] = [
   [
     'POST /api/verifyLoyaltyPointMassage',
     'object',
-    { ...TOKEN, body: { smsOtp: DEMO_OTP, reservation_id: '100001' }, match: { data: { responce: true } } },
+    // No code was sent for it.
+    { ...TOKEN, body: { smsOtp: '123456', reservation_id: '100001' }, match: { data: { responce: false } } },
   ],
   [
     'POST /api/booking/addLoyaltyPointsToPayment',
     'object',
-    { ...TOKEN, body: LOYALTY, match: { ResponseCode: 0 } },
+    // Refused: no code was checked for that reservation.
+    { ...TOKEN, body: LOYALTY, match: { ResponseCode: 1 } },
   ],
   [
     'POST /api/booking/removeLoyaltyPointsFromPayment',

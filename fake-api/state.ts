@@ -6,6 +6,7 @@ import { ShowReplies } from './data/show_replies.ts';
 import { ShowSchedule } from './data/shows.ts';
 import { SeatHolds } from './seat_holds.ts';
 import { PaymentOrders } from './payment_orders.ts';
+import { Redemptions } from './redemptions.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -42,6 +43,8 @@ export interface DemoUser {
   is_alert_active: 'Y' | 'N';
   /** "Y" once the sign-up codes were checked; only then does a login give a token. */
   is_verified: 'Y' | 'N';
+  /** The loyalty club card and points balance of a member; absent for anyone else. */
+  loyalty?: { cardNumber: string; points: number };
 }
 
 /** What a sign-up gives; the account starts unverified. */
@@ -57,12 +60,10 @@ export const DEMO_USER: Readonly<DemoUser> = {
   dob: '1994-06-15',
   is_alert_active: 'N',
   is_verified: 'Y',
+  loyalty: { cardNumber: '7100000000000001', points: 500 },
 };
 
 export const DEMO_PASSWORD = 'Lumivara@123';
-/** The loyalty redemption's code; the account codes are random (`codes`). */
-export const DEMO_OTP = '123456';
-
 export type LikedKind = 'movies' | 'cinemas';
 
 /** The food and beverages chosen for a reservation, priced from the fake's menu. */
@@ -96,6 +97,8 @@ export class FakeState {
 
   /** By reservation id; the latest selection replaces an earlier one. */
   readonly fnbOrders = new Map<number, FnbOrder>();
+  /** Loyalty points and vouchers applied per reservation. */
+  readonly redemptions = new Redemptions();
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -136,6 +139,7 @@ export class FakeState {
     this.orders.clear();
     this.bookings.clear();
     this.fnbOrders.clear();
+    this.redemptions.clear();
     this.serial = 0;
   }
 

@@ -1,6 +1,5 @@
 import type { Context, Hono } from 'hono';
 import type { PaymentOrder } from '../payment_orders.ts';
-import { DEMO_OTP } from '../state.ts';
 import type { FakeState } from '../state.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
 import { withUser } from './session.ts';
@@ -21,6 +20,24 @@ export function voucherSoap(result: Record<string, string>): string {
     '</blnExecuteResponse></soap:Body></soap:Envelope>'
   );
 }
+
+/** The demo voucher codes: one that gives a ticket free, one past its date; any other is unknown. */
+export const DEMO_VOUCHERS = { valid: 'BUY3GET1', expired: 'OLDBUY3GET1', invalid: 'NOSUCHCODE' } as const;
+
+function voucherVerdict(code: unknown): { code: string; refusal?: string } {
+  const text = typeof code === 'string' ? code.trim().toUpperCase() : '';
+  if (text === DEMO_VOUCHERS.valid) return { code: text };
+  if (text === DEMO_VOUCHERS.expired) return { code: text, refusal: 'Voucher code has expired' };
+  return { code: text, refusal: 'Invalid voucher code' };
+}
+
+const refusedVoucher = (reason: string): Record<string, string> => ({
+  blnSuccess: 'false',
+  strException: reason,
+  strMessage: '',
+  fltAmount: '0',
+  lngTrans: '0',
+});
 
 /** Paise as the gateway writes amounts: rupees with two decimals. */
 const rupeeText = (paise: number): string => (paise / 100).toFixed(2);
@@ -80,38 +97,62 @@ async function readForm(c: Context): Promise<Record<string, string>> {
 }
 
 export function register(app: Hono, state: FakeState): void {
-  // No voucher is issued yet, so every code is refused the way the voucher service refuses one.
-  app.post('/api/booking/validate-voucher-buy3-get1', (c) =>
-    respond(
+  app.post('/api/booking/validate-voucher-buy3-get1', async (c) => {
+    const body = await readJsonObject(c);
+    const hold = state.holds.find(Number(readText(body, 'reservation_id')));
+    const verdict = voucherVerdict(body?.['voucher_code']);
+    if (verdict.refusal !== undefined || !hold) {
+      return respond(c, envelope(voucherSoap(refusedVoucher(verdict.refusal ?? 'Reservation not found'))));
+    }
+    // The cheapest of the held tickets is the free one, capped at what is left to pay.
+    const total =
+      hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0);
+    const left = total - state.redemptions.deduction(hold.reservationId);
+    const amount = Math.max(0, Math.min(left, Math.floor(hold.ticketsPrice / hold.seats.length)));
+    const transactionId = 700000 + state.nextSerial();
+    state.redemptions.applyVoucher(hold.reservationId, { code: verdict.code, transactionId, amount });
+    return respond(
       c,
       envelope(
         voucherSoap({
-          blnSuccess: 'false',
-          strException: 'Invalid voucher code',
-          strMessage: '',
-          fltAmount: '0',
-          lngTrans: '0',
+          blnSuccess: 'true',
+          strException: '',
+          strMessage: 'Voucher applied successfully',
+          fltAmount: String(amount / 100),
+          lngTrans: String(transactionId),
         }),
       ),
-    ),
-  );
+    );
+  });
 
-  app.post(
-    '/api/booking/remove-voucher-buy3-get1',
-    withUser(state, (c) =>
-      respond(c, envelope(voucherSoap({ blnSuccess: 'true', strMessage: 'Voucher removed' }))),
-    ),
-  );
+  // A guest's voucher comes off too: the validation takes no sign-in either.
+  app.post('/api/booking/remove-voucher-buy3-get1', async (c) => {
+    const body = await readJsonObject(c);
+    const removed = state.redemptions.removeVoucher(
+      Number(readText(body, 'reservation_id')),
+      Number(readText(body, 'lngTrans')),
+    );
+    const result = removed
+      ? { blnSuccess: 'true', strMessage: 'Voucher removed' }
+      : refusedVoucher('No such voucher transaction');
+    return respond(c, envelope(voucherSoap(result)));
+  });
 
   app.post(
     '/api/sendLoyaltyPointVerifyMassage',
-    withUser(state, (c) => respond(c, envelope({}, 'OTP sent'))),
+    withUser(state, (c, user) => {
+      if (!user.loyalty) return respond(c, errorEnvelope('Not a loyalty member'));
+      state.codes.issue('loyalty', user.id, 'sms', user.mobile);
+      return respond(c, envelope({}, 'OTP sent'));
+    }),
   );
 
   app.post(
     '/api/verifyLoyaltyPointMassage',
-    withUser(state, async (c) => {
-      const right = readText(await readJsonObject(c), 'smsOtp') === DEMO_OTP;
+    withUser(state, async (c, user) => {
+      const body = await readJsonObject(c);
+      const right = state.codes.take(user.id, ['loyalty', readText(body, 'smsOtp')]);
+      if (right) state.redemptions.markVerified(Number(readText(body, 'reservation_id')));
       // The key is spelt so in the API.
       return respond(c, envelope({ responce: right }, right ? 'OTP verified' : 'Invalid OTP'));
     }),
@@ -119,18 +160,30 @@ export function register(app: Hono, state: FakeState): void {
 
   app.post(
     '/api/booking/addLoyaltyPointsToPayment',
-    withUser(state, async (c) => {
-      const points = (await readJsonObject(c))?.['pointsToRedeem'];
+    withUser(state, async (c, user) => {
+      const body = await readJsonObject(c);
+      const points = body?.['pointsToRedeem'];
       if (!Number.isInteger(points) || Number(points) <= 0)
         return respond(c, errorEnvelope('pointsToRedeem must be a positive integer'));
+      const hold = state.holds.find(Number(readText(body, 'reservation_id')));
+      const balance = (user.loyalty?.points ?? 0) * 100;
+      const total = hold
+        ? hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0)
+        : 0;
+      const fits = hold !== undefined && Number(points) <= balance && Number(points) <= total;
       // The app reads the point-of-sale result code beside the envelope.
+      if (!fits || !state.redemptions.addPoints(hold.reservationId, Number(points)))
+        return respond(c, envelope({}, 'Points not added'), { ResponseCode: 1 });
       return respond(c, envelope({ pointsToRedeem: points }), { ResponseCode: 0 });
     }),
   );
 
   app.post(
     '/api/booking/removeLoyaltyPointsFromPayment',
-    withUser(state, (c) => respond(c, envelope('success'))),
+    withUser(state, async (c) => {
+      state.redemptions.removePoints(Number(readText(await readJsonObject(c), 'reservation_id')));
+      return respond(c, envelope('success'));
+    }),
   );
 
   // The app reads form_body beside the envelope, not inside data.
@@ -142,7 +195,10 @@ export function register(app: Hono, state: FakeState): void {
     // Seats let go or run out can no longer be paid for.
     if (!hold) return respond(c, envelope({}), { form_body: 'failed' });
     const amount =
-      hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0);
+      hold.ticketsPrice +
+      hold.bookingFee +
+      (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0) -
+      state.redemptions.deduction(hold.reservationId);
     const user = state.userByToken(c.req.header('authorization'));
     const order = state.orders.open({
       reservationId: hold.reservationId,

@@ -30,6 +30,7 @@ export function userDetails(user: DemoUser): Record<string, unknown> {
     loyalty_cardNumber: member.cardNumber,
     loyalty_member_Id: member.memberId,
     user_id: user.id,
+    ...(user.loyalty && { pointBalanceRemeaningOne: user.loyalty.points }),
     BalanceList: balanceList(member),
     CardList: [],
   };

@@ -27,7 +27,8 @@ import { Countdown } from '../utils/countdown';
 import { DataConstants } from '../utils/data_constants';
 import { debugLog } from '../utils/debug_log';
 import { ErrorPair, Failure, GENERAL_FAILURE_MESSAGE, isFailure } from '../utils/results';
-import { Services, type ProfileUpdate } from '../utils/services';
+import { Services, type ProfileUpdate, type VoucherValidation } from '../utils/services';
+import { showMessageSnack, SNACK_BLUE, SNACK_ORANGE, SNACK_PINK } from '../utils/message_snack';
 import { loginCodeIdentifier } from '../utils/sign_in_identifier';
 import { StoreKeys } from '../utils/store_keys';
 import { loadInfoList } from './info_load';
@@ -778,5 +779,142 @@ export class UserController extends Controller {
       this.loyaltyHistoryFailure.clear();
       this.isLoadingForLoyalityPoints.value = false;
     });
+  }
+
+  // Vouchers and loyalty points on the order summary.
+
+  /** A voucher validation or removal runs. */
+  readonly isLoadingVoucher = signal(false);
+  /** The message of the last voucher verdict, shown under the voucher bar. */
+  readonly voucherMsg = signal('');
+  /** The transaction of the applied voucher, which its removal names. */
+  readonly voucherTransactionId = signal(0);
+  /** A loyalty code is being sent or checked. */
+  readonly isLoadingLoyalty = signal(false);
+
+  /**
+   * Sends the voucher for checking. The voucher fields change only on a readable reply, all together; a
+   * failed request or an unreadable reply leaves the voucher unapplied. The reply, or null without one.
+   */
+  async sendVoucherCodeDetails(voucher: VoucherValidation, totalPaise: number): Promise<Json | null> {
+    this.isLoadingVoucher.value = true;
+    try {
+      const reply = await new Services().sendCouponDetails(voucher);
+      if (isFailure(reply)) throw reply.error;
+      const soap = asObject(reply)['data'];
+      if (typeof soap !== 'string') throw new Error('voucher reply without SOAP text');
+      const { readVoucherReply } = await import('../models/voucher_reply');
+      const outcome = readVoucherReply(soap, totalPaise);
+      debugLog(`Voucher verdict: ${outcome.accepted ? 'accepted' : 'refused'}`);
+      batch(() => {
+        this.voucherMsg.value = outcome.message;
+        if (outcome.accepted) {
+          this.voucherPrice.value = outcome.price;
+          this.voucherTransactionId.value = outcome.transactionId;
+          this.isVoucherApplied.value = true;
+        }
+      });
+      this.update();
+      return reply;
+    } catch (error) {
+      debugLog('Something went wrong for voucher code ,', error);
+      return null;
+    } finally {
+      this.isLoadingVoucher.value = false;
+    }
+  }
+
+  /** Takes the voucher off the reservation; the decoded reply, or null when the removal failed. */
+  async removeVoucherCodeDetails(
+    transactionId: number,
+    reservationId: string,
+    voucherCode: string,
+  ): Promise<Json | null> {
+    this.isLoadingVoucher.value = true;
+    try {
+      const reply = await new Services().removeVoucher(String(transactionId), reservationId, voucherCode);
+      if (isFailure(reply)) throw reply.error;
+      const soap = asObject(reply.data)['data'];
+      if (typeof soap !== 'string') throw new Error('removal reply without SOAP text');
+      const { soapToJson } = await import('../models/voucher_reply');
+      soapToJson(soap);
+      debugLog('Voucher removed');
+      return reply.data as Json;
+    } catch (error) {
+      debugLog('Something went wrong for remove voucher code ,', error);
+      return null;
+    } finally {
+      this.isLoadingVoucher.value = false;
+    }
+  }
+
+  /** Asks for a code by SMS to the member's mobile; the reply is not examined. */
+  async sendLoyaltyPointVerifyMassage(mobile: string, reservationId: string): Promise<void> {
+    this.isLoadingLoyalty.value = true;
+    const reply = await new Services().sendLoyaltyPointVerifyMassage(mobile, reservationId);
+    if (isFailure(reply)) debugLog('Something went wrong');
+    this.isLoadingLoyalty.value = false;
+  }
+
+  /**
+   * Checks the code, then adds the points to the reservation's payment. The check reply when both
+   * succeeded, leaving `isLoadingLoyalty` for the caller to clear; otherwise null. A wrong code keeps
+   * the dialog; every other failure closes it through `closeDialog`.
+   */
+  async verifyLoyaltyPointMassage(
+    code: string,
+    pointsInPaise: number,
+    reservationId: string,
+    closeDialog: () => void,
+  ): Promise<Json | null> {
+    this.isLoadingLoyalty.value = true;
+    try {
+      const check = await new Services().verifyLoyaltyPointMassage(code, reservationId);
+      if (isFailure(check)) throw check.error;
+      const data = asObject(check.data);
+      if (opt.any(asObject(data['data']), 'responce', null) !== true) {
+        showMessageSnack('opps!', 'Your Otp is wrong', SNACK_PINK);
+      } else {
+        const added = await this.addLoyaltyPoint(pointsInPaise, reservationId);
+        if (added === null) {
+          closeDialog();
+          showMessageSnack('oops!', 'Something went wrong ! no response ', SNACK_ORANGE);
+        } else if (asObject(added)['ResponseCode'] === 0) {
+          return data;
+        } else {
+          closeDialog();
+          showMessageSnack('opps!', 'Something went wrong', SNACK_ORANGE);
+        }
+      }
+    } catch (error) {
+      closeDialog();
+      showMessageSnack('opps!', 'Something went wrong', SNACK_BLUE);
+      debugLog('Something went wrong ', error);
+    }
+    this.isLoadingLoyalty.value = false;
+    return null;
+  }
+
+  /** The add reply, or null without one; a failed request is raised to the caller. */
+  async addLoyaltyPoint(pointsInPaise: number, reservationId: string): Promise<Json | null> {
+    const reply = await new Services().addLoyaltyPointToPayment(pointsInPaise, reservationId);
+    if (isFailure(reply)) throw reply.error;
+    debugLog(`respone 1: ${reply.statusCode}`);
+    return typeof reply.data === 'object' && reply.data !== null ? (reply.data as Json) : null;
+  }
+
+  /** Takes the points off the payment; the reply when it reports success, otherwise null. */
+  async removeloyaltypoints(reservationId: string): Promise<Json | null> {
+    try {
+      const reply = await new Services().removeloyaltypoints(reservationId);
+      const data = asObject(reply)['data'];
+      if (typeof data === 'string' && data.toLowerCase() === 'success') {
+        debugLog('add loyalty success');
+        return reply;
+      }
+    } catch (error) {
+      debugLog('Something went wrong', error);
+    }
+    return null;
   }
 }

@@ -5,6 +5,9 @@ import { Services } from '../utils/services';
 import { dayMonthClockText } from '../utils/show_time_texts';
 import { greyShimmer, Shimmer } from '../widgets/common_shimmer_effect';
 import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
+import { LoyaltyCard } from '../widgets/loyalty_card';
+import { SummaryRedemptions } from '../widgets/summary_redemptions';
+import { VoucherBar } from '../widgets/voucher_bar';
 import { logOrderEvent, paymentHandedOver } from './payment_order';
 import styles from './confirmation_screen.module.css';
 
@@ -38,7 +41,8 @@ export const lineLabel = (name: string, quantity: number): string =>
   quantity >= 2 ? `${name} x${quantity}` : `${name} `;
 
 /** The order summary of the payment step: who pays, what is bought, and every price down to the total. */
-export function ConfirmationScreen({ hasFnb }: ConfirmationScreenProps) {
+export function ConfirmationScreen({ cinemaId, hasFnb }: ConfirmationScreenProps) {
+  const [redemptions] = useState(() => new SummaryRedemptions(cinemaId, hasFnb));
   useEffect(() => {
     // The total is read before the summary computes it anew.
     logOrderEvent('paymentConfEvent');
@@ -48,30 +52,37 @@ export function ConfirmationScreen({ hasFnb }: ConfirmationScreenProps) {
       user.isLoyaltyApplied.value = false;
       void DataConstants.movieDetailController.calculateOverAllTotal().then(() => {
         user.isVoucherApplied.value = false;
+        user.voucherMsg.value = '';
+        user.loyaltyPointsRedeemed.value = redemptions.remainingPoints();
       });
     });
     return () => {
       cancelAnimationFrame(frame);
-      releaseRedemptions();
+      releaseRedemptions(redemptions.voucherText.value);
     };
   }, []);
   return (
     <div class={styles.page}>
       <YourDetails />
-      {/* The loyalty card takes its place here. */}
-      <BookingDetails hasFnb={hasFnb} lines={summaryBagLines()} />
+      {DataConstants.isLoggedIn === true &&
+        DataConstants.userController.userDetails.value.pointBalanceRemeaningOne !== undefined && (
+          <LoyaltyCard state={redemptions} />
+        )}
+      <BookingDetails hasFnb={hasFnb} lines={summaryBagLines()} redemptions={redemptions} />
       <div class={styles.bottomSpace} />
     </div>
   );
 }
 
 /** Points applied on an order that did not go to payment are taken off again; the reply is not awaited. */
-function releaseRedemptions(): void {
+function releaseRedemptions(voucherCode: string): void {
   const user = DataConstants.userController;
   const reservationId = DataConstants.movieDetailController.reserveData.value?.reservationId;
   if (reservationId === undefined) return;
   const id = String(reservationId);
   if (DataConstants.bookingHistoryController.isPaid(id) || paymentHandedOver.has(id)) return;
+  if (user.isVoucherApplied.value)
+    void user.removeVoucherCodeDetails(user.voucherTransactionId.value, id, voucherCode);
   if (user.showLoyaltyRedeem.value && user.isLoyaltyApplied.value)
     void new Services().removeloyaltypoints(id).catch(() => undefined);
 }
@@ -128,7 +139,15 @@ function PriceRow({ label, amount, indent = false }: { label: string; amount: st
   );
 }
 
-export function BookingDetails({ hasFnb, lines }: { hasFnb: boolean; lines: readonly SummaryBagLine[] }) {
+export function BookingDetails({
+  hasFnb,
+  lines,
+  redemptions,
+}: {
+  hasFnb: boolean;
+  lines: readonly SummaryBagLine[];
+  redemptions?: SummaryRedemptions;
+}) {
   const ctrl = DataConstants.movieDetailController;
   const fnb = DataConstants.fnbControlller;
   const user = DataConstants.userController;
@@ -158,7 +177,12 @@ export function BookingDetails({ hasFnb, lines }: { hasFnb: boolean; lines: read
           <hr class={styles.divider} />
         </div>
       )}
-      {/* The voucher block takes its place here, followed by a divider. */}
+      {redemptions && (
+        <>
+          <VoucherBar state={redemptions} />
+          <hr class={styles.divider} />
+        </>
+      )}
       <div class={styles.movie}>
         {movie?.movieImageUrl1 ? (
           <img class={styles.poster} src={movie.movieImageUrl1} alt="" width={85} height={110} />

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
+import { AppBindings } from '../app_bindings';
+import { ReserveData } from '../models/selected_seat_model';
+import { UserDetailsData } from '../models/user_details_model';
+import { defaultOptions, HttpPlatform, HttpReply, type HttpClient } from '../platform/http';
+import { Locator } from '../runtime/locator';
+import { DataConstants } from '../utils/data_constants';
+import { LoyaltyCard } from './loyalty_card';
+import { OtpScreenForLoyalty } from './otp_screen_for_loyalty';
+import { SummaryRedemptions } from './summary_redemptions';
+
+/** Answers every request with an empty success at once, and keeps what was asked. */
+class QuietHttp extends HttpPlatform {
+  readonly paths: string[] = [];
+  createClient(): HttpClient {
+    const answer = (path: string) => {
+      this.paths.push(path);
+      return Promise.resolve(new HttpReply(200, {}, { status: true, data: {} }));
+    };
+    return { options: defaultOptions(), interceptors: [], get: answer, post: answer, put: answer };
+  }
+}
+
+let http: QuietHttp;
+
+beforeEach(async () => {
+  new AppBindings().dependencies();
+  http = new QuietHttp();
+  Locator.put(HttpPlatform, http);
+  Object.assign(DataConstants, { isLoggedIn: true, authToken: 'token' });
+  const ctrl = DataConstants.movieDetailController;
+  ctrl.reserveData.value = new ReserveData({ reservationId: 7, bookingFee: 0 });
+  ctrl.ticketSum = 32075;
+  DataConstants.userController.userDetails.value = new UserDetailsData({
+    mobile: '9800000001',
+    pointBalanceRemeaningOne: 500,
+  });
+  await ctrl.calculateOverAllTotal();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  Locator.reset();
+  DataConstants.forgetControllers();
+  Object.assign(DataConstants, { isLoggedIn: undefined, authToken: undefined });
+});
+
+describe('the loyalty card', () => {
+  it('opens its entry on REDEEM with the points capped at the whole rupees payable', async () => {
+    render(<LoyaltyCard state={new SummaryRedemptions('5', false)} />);
+    expect(screen.getByText('500')).toBeTruthy();
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'REDEEM' }));
+    });
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Points to redeem' });
+    expect(field.value).toBe('320');
+    expect(screen.getByText('320 Points = 320 INR')).toBeTruthy();
+    await act(() => {
+      fireEvent.input(field, { target: { value: '321' } });
+    });
+    expect(screen.getByText('You can not redeem more than total amount')).toBeTruthy();
+    await act(() => {
+      fireEvent.input(field, { target: { value: '12.5' } });
+    });
+    expect(field.value).toBe('125');
+    await act(() => {
+      fireEvent.input(field, { target: { value: '' } });
+    });
+    expect(screen.getByText('Please enter points')).toBeTruthy();
+    // APPLY is inert while the entry has a message.
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'APPLY' }));
+    });
+    expect(http.paths).toEqual([]);
+  });
+});
+
+describe('the code dialog', () => {
+  it('offers the resend a second after it opens, and then counts down from 30', async () => {
+    vi.useFakeTimers();
+    DataConstants.userController.resendOTPSecs.value = 0;
+    render(
+      <OtpScreenForLoyalty
+        pointsInPaise={15000}
+        reservationId="7"
+        close={() => undefined}
+        onRedeemed={() => undefined}
+      />,
+    );
+    expect(screen.getByText('0 secs')).toBeTruthy();
+    await act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Resend Otp' }));
+    });
+    expect(http.paths).toEqual(['/sendLoyaltyPointVerifyMassage']);
+    expect(screen.getByText('30 secs')).toBeTruthy();
+    await act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(screen.getByText('20 secs')).toBeTruthy();
+    await act(() => {
+      vi.advanceTimersByTime(21_000);
+    });
+    expect(screen.getByRole('button', { name: 'Resend Otp' })).toBeTruthy();
+  });
+});
