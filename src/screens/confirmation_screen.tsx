@@ -42,7 +42,16 @@ export const lineLabel = (name: string, quantity: number): string =>
 
 /** The order summary of the payment step: who pays, what is bought, and every price down to the total. */
 export function ConfirmationScreen({ cinemaId, hasFnb }: ConfirmationScreenProps) {
-  const [redemptions] = useState(() => new SummaryRedemptions(cinemaId, hasFnb));
+  const [redemptions] = useState(
+    () =>
+      new SummaryRedemptions(cinemaId, hasFnb, () =>
+        DataConstants.fnbControlller.fnbBag.value.map(({ item, quantity }) => ({
+          headOfficeItemCode: item.headOfficeItemCode ?? '',
+          quantity,
+          priceInCents: item.priceInCents,
+        })),
+      ),
+  );
   useEffect(() => {
     // The total is read before the summary computes it anew.
     logOrderEvent('paymentConfEvent');
