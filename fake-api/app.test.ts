@@ -53,6 +53,10 @@ function hook(path: string, body?: unknown): Promise<Response> {
   });
 }
 
+function postForm(path: string): Promise<Response> {
+  return fetch(api.url + path, { method: 'POST', body: new URLSearchParams({ order_id: '1' }) });
+}
+
 async function addFault(fault: Record<string, unknown>): Promise<void> {
   expect((await hook('/__fake/faults', fault)).status).toBe(200);
 }
@@ -271,6 +275,26 @@ describe('static files', () => {
     ['/manifest.webmanifest', null],
   ])('GET %s is cached as %s', async (path, cacheControl) => {
     expect((await fetch(api.url + path)).headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each(['/', '/movies/12', '/assets/app.js', '/manifest.webmanifest'])(
+    'sends %s under the content security policy',
+    async (path) => {
+      const { headers } = await fetch(api.url + path);
+      expect(headers.get('content-security-policy')).toContain("default-src 'self'");
+      expect(headers.get('content-security-policy')).toContain(`connect-src 'self' ${api.url}`);
+      expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it.each([
+    ['an API reply', () => fetch(api.url + CITIES)],
+    ['the gateway page, which stands for another site', () => postForm('/gateway/ccavenue')],
+  ])('sends %s with nosniff only', async (_, send) => {
+    const { headers } = await send();
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('content-security-policy')).toBeNull();
   });
 
   it('compresses what a browser accepts compressed', async () => {

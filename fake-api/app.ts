@@ -22,6 +22,7 @@ import * as remoteConfig from './routes/remote_config.ts';
 import * as shows from './routes/shows.ts';
 import * as tiles from './routes/tiles.ts';
 import * as user from './routes/user.ts';
+import { noSniff } from './security_headers.ts';
 import { registerStaticFiles } from './static_files.ts';
 import { registerTestHooks } from './test_hooks.ts';
 
@@ -70,6 +71,7 @@ export function createFakeApp(options: FakeOptions): { app: Hono; state: FakeSta
   // What a phone fetches over mobile data goes out compressed, as from the chain's own servers. The
   // generated pictures are a kilobyte or two each and go out as they are.
   app.use(compress({ contentTypeFilter: COMPRESSED_TYPES }));
+  app.use(noSniff);
 
   // Logged first, so refused and faulted requests show up too.
   app.use('/api/*', logRequests(state), checkOrigin(allowedOrigins), faults(state));

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { appDocumentHeaders, fakeHosts } from './security_headers.ts';
 
 /** The build names its assets after their content, so a browser may keep them for good. */
 const HASHED_ASSETS = '/assets/';
@@ -17,6 +18,9 @@ export function registerStaticFiles(app: Hono, distDir: string): void {
   let serveFiles: MiddlewareHandler | undefined;
 
   app.get('*', async (c, next) => {
+    // Set first: they go out with the file found here or with the page the next handler sends.
+    for (const [name, value] of Object.entries(appDocumentHeaders(fakeHosts(new URL(c.req.url).origin))))
+      c.header(name, value);
     if (!serveFiles && existsSync(distDir)) serveFiles = serveStatic({ root: distDir, onFound: cacheFor });
     if (serveFiles) return serveFiles(c, next);
     await next();
@@ -36,6 +40,10 @@ export function registerStaticFiles(app: Hono, distDir: string): void {
 }
 
 function cacheFor(path: string, c: Context): void {
-  if (c.req.path.startsWith(HASHED_ASSETS)) c.header('Cache-Control', LONG_LIVED);
-  else if (path.endsWith('index.html')) c.header('Cache-Control', ALWAYS_REVALIDATE);
+  if (c.req.path.startsWith(HASHED_ASSETS)) {
+    c.header('Cache-Control', LONG_LIVED);
+    // An app page in the payment frame has an opaque origin: the browser fetches the page's script and
+    // style ahead of the first script that stops the page, and those reads must not fail.
+    c.header('Access-Control-Allow-Origin', '*');
+  } else if (path.endsWith('index.html')) c.header('Cache-Control', ALWAYS_REVALIDATE);
 }

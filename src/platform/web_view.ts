@@ -18,6 +18,25 @@ export abstract class WebViewPlatform {
   abstract create(container: HTMLElement, html: string, handlers: WebViewHandlers): WebView;
 }
 
+/** Sends the hand-off form from the app's origin, which the app's content security policy allows. */
+export const HAND_OFF_SCRIPT = '/payment_hand_off.js';
+
+/**
+ * The first document as the frame may run it: a srcdoc document runs under the app's own policy, which
+ * refuses inline scripts, so the peer's inline script (its form's auto-submit) is taken out and the app's
+ * hand-off script sends the form in its place. A document without inline script is left as it is.
+ */
+export function runnableUnderPolicy(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const inline = [...doc.querySelectorAll('script')].filter((script) => !script.hasAttribute('src'));
+  if (inline.length === 0) return html;
+  for (const script of inline) script.remove();
+  const handOff = doc.createElement('script');
+  handOff.src = HAND_OFF_SCRIPT;
+  doc.body.append(handOff);
+  return `<!doctype html>${doc.documentElement.outerHTML}`;
+}
+
 /**
  * A sandboxed frame: scripts and forms run, the page may hand a link to another app (a UPI app), but it
  * never navigates the app itself and, with an opaque origin, reads nothing of it.
@@ -32,7 +51,7 @@ export class BrowserWebView extends WebViewPlatform {
     frame.name = PAYMENT_FRAME_NAME;
     frame.title = 'Payment';
     frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols');
-    frame.srcdoc = html;
+    frame.srcdoc = runnableUnderPolicy(html);
     const onLoad = (): void => {
       handlers.onPageFinished();
     };
