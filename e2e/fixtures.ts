@@ -3,22 +3,37 @@ import type { Page } from '@playwright/test';
 
 declare global {
   interface Window {
-    __lumivaraPolicyViolation?: (report: string) => void;
+    __lumivaraPolicyViolation?: (directive: string, report: string) => void;
   }
 }
+
+export interface PolicyWatch {
+  /**
+   * This test feeds the page markup that the policy must refuse (a handler attribute in API HTML, which the
+   * browser reports as it parses, before any sanitiser sees it): that directive's violations are what should
+   * happen, and at least one must.
+   */
+  expectRefused(directive: string): void;
+}
+
+/** The browser's console line for a violation; the violation itself is reported to the policy watch. */
+const POLICY_CONSOLE_LINE = /violates the following Content Security Policy directive/;
 
 /**
  * Every frame's content security policy violations, and the app pages that came without the policy: the
  * app must run under it as deployed.
  */
-async function watchPolicy(page: Page): Promise<{ violations: string[]; unprotected: string[] }> {
-  const violations: string[] = [];
+async function watchPolicy(page: Page) {
+  const violations: { directive: string; report: string }[] = [];
   const unprotected: string[] = [];
-  await page.exposeFunction('__lumivaraPolicyViolation', (report: string) => violations.push(report));
+  await page.exposeFunction('__lumivaraPolicyViolation', (directive: string, report: string) =>
+    violations.push({ directive, report }),
+  );
   // Init scripts run in every frame, the payment frame's documents included.
   await page.addInitScript(() => {
     window.addEventListener('securitypolicyviolation', (e) => {
       window.__lumivaraPolicyViolation?.(
+        e.effectiveDirective,
         `${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} in ${e.documentURI} (${e.sourceFile}:${e.lineNumber})`,
       );
     });
@@ -34,12 +49,12 @@ async function watchPolicy(page: Page): Promise<{ violations: string[]; unprotec
 }
 
 /** A page that fails its test on any console error, uncaught page error or content security policy violation. */
-export const test = base.extend<{ errors: string[]; policy: undefined }>({
+export const test = base.extend<{ errors: string[]; securityPolicy: PolicyWatch }>({
   errors: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(msg.text());
+        if (msg.type() === 'error' && !POLICY_CONSOLE_LINE.test(msg.text())) errors.push(msg.text());
       });
       page.on('pageerror', (err) => errors.push(err.message));
       await page.addInitScript(() => {
@@ -50,11 +65,18 @@ export const test = base.extend<{ errors: string[]; policy: undefined }>({
     },
     { auto: true },
   ],
-  policy: [
+  securityPolicy: [
     async ({ page }, use) => {
       const { violations, unprotected } = await watchPolicy(page);
-      await use(undefined);
-      expect(violations, 'content security policy violations').toEqual([]);
+      const expected = new Set<string>();
+      await use({ expectRefused: (directive) => expected.add(directive) });
+      for (const directive of expected)
+        expect(
+          violations.some((v) => v.directive === directive),
+          `a ${directive} violation`,
+        ).toBe(true);
+      const unexpected = violations.filter((v) => !expected.has(v.directive)).map((v) => v.report);
+      expect(unexpected, 'content security policy violations').toEqual([]);
       expect(unprotected, 'app pages served without the content security policy').toEqual([]);
     },
     { auto: true },

@@ -20,6 +20,7 @@ const row = (page: Page, name: string) => page.getByRole('button', { name, exact
 test('the help menu opens each of its four pages, and back returns to the menu', async ({
   page,
   context,
+  securityPolicy,
 }) => {
   await startNear(page, context);
   await openHelp(page);
@@ -47,6 +48,8 @@ test('the help menu opens each of its four pages, and back returns to the menu',
   ]);
   await row(page, 'Tickets').click();
   await expect(page.getByText('A ticket is valid only for the show')).toBeVisible();
+  // The hostile section's handler attribute is refused by the policy as well as taken out.
+  securityPolicy.expectRefused('script-src-attr');
   await row(page, 'Refunds').click();
   await expect(page.getByText('A ticket is valid only for the show')).toHaveCount(0);
   await expect(page.getByText('Read more')).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { test, expect } from './fixtures';
 import { mainNavigation, startNear, tab } from './roads';
 
@@ -7,19 +8,9 @@ test.use({ viewport: { width: 360, height: 740 } });
 
 /** The colour on screen at a point, as "r,g,b". */
 async function colourAt(page: Page, x: number, y: number): Promise<string> {
-  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  return page.evaluate(async (png) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${png}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const context = canvas.getContext('2d');
-    context?.drawImage(img, 0, 0);
-    const [r, g, b] = context?.getImageData(0, 0, 1, 1).data ?? [];
-    return `${r},${g},${b}`;
-  }, shot.toString('base64'));
+  // Read here rather than in the page, whose policy refuses a data: picture.
+  const { data } = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
+  return `${data[0]},${data[1]},${data[2]}`;
 }
 
 /** The greys a box shows where its picture does not reach: the page's and the poster box's own. */
