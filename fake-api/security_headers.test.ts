@@ -17,7 +17,9 @@ describe('contentSecurityPolicy', () => {
       images: ['https://img.example', 'https://banners.example'],
       tiles: ['https://tiles.example'],
       gateway: 'https://secure.gateway.example',
+      site: ['https://www.lumivara.example', 'https://lumivara.example'],
       video: 'https://video.example',
+      remoteConfig: 'https://config.example',
     }),
   );
 
@@ -31,9 +33,16 @@ describe('contentSecurityPolicy', () => {
     ['img-src', ["'self'", 'https://img.example', 'https://banners.example', 'https://tiles.example']],
     [
       'frame-src',
-      ["'self'", 'https://api.lumivara.example', 'https://secure.gateway.example', 'https://video.example'],
+      [
+        "'self'",
+        'https://secure.gateway.example',
+        'https://api.lumivara.example',
+        'https://www.lumivara.example',
+        'https://lumivara.example',
+        'https://video.example',
+      ],
     ],
-    ['connect-src', ["'self'", 'https://api.lumivara.example']],
+    ['connect-src', ["'self'", 'https://api.lumivara.example', 'https://config.example']],
   ])('%s allows exactly its hosts', (name, sources) => {
     expect(deployed.get(name)).toEqual(sources);
   });

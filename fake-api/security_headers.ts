@@ -10,8 +10,12 @@ export interface PolicyHosts {
   tiles: readonly string[];
   /** The payment gateway's page. */
   gateway: string;
+  /** The web site's addresses, where the payment frame ends on the app's return pages. */
+  site: readonly string[];
   /** The embedded trailer player. */
   video: string;
+  /** The remote-config document the app reads at start. */
+  remoteConfig: string;
 }
 
 /** The video service's embedded player, as the app's trailer pop-up loads it. */
@@ -31,9 +35,9 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
     ['form-action', [SELF, hosts.gateway]],
     ['img-src', [SELF, ...hosts.images, ...hosts.tiles]],
     // The payment frame goes from the gateway to the API's return addresses, which send it on to the
-    // app's own pages: each step of that road is a navigation of the frame.
-    ['frame-src', [SELF, hosts.api, hosts.gateway, hosts.video]],
-    ['connect-src', [SELF, hosts.api]],
+    // app's pages on the web site: each step of that road is a navigation of the frame.
+    ['frame-src', [SELF, hosts.gateway, hosts.api, ...hosts.site, hosts.video]],
+    ['connect-src', [SELF, hosts.api, hosts.remoteConfig]],
   ];
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
 }
@@ -48,7 +52,15 @@ export function appDocumentHeaders(hosts: PolicyHosts): Record<string, string> {
 
 /** The fake plays every host itself: API, pictures, tiles and gateway all sit on its own origin. */
 export function fakeHosts(origin: string): PolicyHosts {
-  return { api: origin, images: [origin], tiles: [origin], gateway: origin, video: VIDEO_ORIGIN };
+  return {
+    api: origin,
+    images: [origin],
+    tiles: [origin],
+    gateway: origin,
+    site: [origin],
+    video: VIDEO_ORIGIN,
+    remoteConfig: origin,
+  };
 }
 
 /** No reply is read as another type than it says: JSON never runs as script, text never as a page. */
