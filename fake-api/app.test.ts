@@ -291,10 +291,25 @@ describe('static files', () => {
   it.each([
     ['an API reply', () => fetch(api.url + CITIES)],
     ['the gateway page, which stands for another site', () => postForm('/gateway/ccavenue')],
+    [
+      'a faulted API reply',
+      async () => {
+        await addFault({ path: CITIES, status: 500, body: '{"broken', contentType: 'text/plain' });
+        return fetch(api.url + CITIES);
+      },
+    ],
   ])('sends %s with nosniff only', async (_, send) => {
     const { headers } = await send();
     expect(headers.get('x-content-type-options')).toBe('nosniff');
     expect(headers.get('content-security-policy')).toBeNull();
+  });
+
+  // An app page in the payment frame, with its opaque origin, fetches them too.
+  it.each([
+    ['/assets/app.js', '*'],
+    ['/', null],
+  ])('lets any origin read %s: %s', async (path, allowed) => {
+    expect((await fetch(api.url + path)).headers.get('access-control-allow-origin')).toBe(allowed);
   });
 
   it('compresses what a browser accepts compressed', async () => {
