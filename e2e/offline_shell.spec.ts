@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
+import { waitForShell } from './app_shell';
 import { test, expect } from './fixtures';
 import { expectNoCrashReports, mainNavigation, PAST_SPLASH, startNear } from './roads';
-
-/** Waits until the offline shell runs the page: its files are in the cache by then. */
-export async function waitForShell(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, PAST_SPLASH);
-}
 
 /** The site paths of every response the page's caches hold. */
 const cachedPaths = (page: Page): Promise<string[]> =>
