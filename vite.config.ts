@@ -1,13 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import pkg from './package.json' with { type: 'json' };
+import { serviceWorkerPlugin } from './tools/service_worker_plugin.ts';
 
 // The dev server forwards /api to a running fake API (npm run api); it rewrites Origin so the
 // fake accepts the requests as coming from its own site.
 const apiTarget = process.env.API_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), serviceWorkerPlugin('src/service_worker/sw.ts')],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',

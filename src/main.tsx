@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { MyApp } from './app';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { startAppShellAfterFirstDraw } from './platform/app_shell';
 import { backend } from './platform/backend';
 import { crashReports, routeUncaughtErrors } from './platform/crash_reports';
 import { HttpOverrides } from './platform/http';
@@ -21,6 +22,7 @@ export async function main(root: HTMLElement): Promise<void> {
     crashReports().recordError(refusal, { fatal: false, details: { step: 'orientation' } });
   installTestHandle();
   render(<MyApp />, root);
+  startAppShellAfterFirstDraw();
 }
 
 const root = document.getElementById('app');

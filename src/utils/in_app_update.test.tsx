@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { signal } from '@preact/signals';
 import { act } from 'preact/test-utils';
 import { config } from '../config';
+import { AppShellPlatform } from '../platform/app_shell';
 import { BrowserExternalApps, ExternalAppsPlatform } from '../platform/external_apps';
 import { CrashReports, MemoryCrashReports, type CrashReport } from '../platform/crash_reports';
 import {
@@ -43,6 +45,19 @@ class RecordingExternalApps extends ExternalAppsPlatform {
   }
 }
 
+/** A shell whose newer build arrives when the test says so. */
+class StandInShell extends AppShellPlatform {
+  readonly updateWaiting = signal(false);
+  applied = 0;
+  start(): Promise<void> {
+    return Promise.resolve();
+  }
+  applyUpdate(): boolean {
+    if (this.updateWaiting.value) this.applied++;
+    return this.updateWaiting.value;
+  }
+}
+
 const storePage = config.storePage;
 let external: RecordingExternalApps;
 let crashes: MemoryCrashReports;
@@ -60,6 +75,7 @@ afterEach(() => {
   Locator.reset();
   DataConstants.appVersion = undefined;
   InAppUpdate.latestVersion = '';
+  InAppUpdate.reset();
   config.storePage = storePage;
 });
 
@@ -79,6 +95,8 @@ async function checkWith(
 
 const check = (installed: string | undefined, latest: string) =>
   checkWith(installed, new PublishedVersion(latest));
+
+const dialogsOpen = (): number => rootNavigator().routes.value.filter((r) => r.name === 'dialog').length;
 
 const dialogButtons = (): string[] =>
   screen.queryByRole('dialog') === null
@@ -176,5 +194,54 @@ describe('update dialog', () => {
     });
     expect(win.open).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});
+
+describe('a newer build waiting in the browser', () => {
+  it('shows the optional dialog once, even as the routes change, and UPDATE NOW reloads into it', async () => {
+    const shell = new StandInShell();
+    Locator.put(AppShellPlatform, shell);
+    await check('3.2.1', '3.2.1');
+    expect(dialogButtons()).toEqual([]);
+
+    await act(() => {
+      shell.updateWaiting.value = true;
+    });
+    expect(dialogsOpen()).toBe(1);
+    expect(dialogButtons()).toEqual(['LATER', 'UPDATE NOW']);
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'UPDATE NOW' }));
+    });
+    expect(shell.applied).toBe(1);
+    expect(external.opened).toEqual([]);
+
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'LATER' }));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => {
+      void rootNavigator().push(() => <p>Another page</p>);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('joins the dialog the remote configuration opened; a forced update still shows over it', async () => {
+    const shell = new StandInShell();
+    Locator.put(AppShellPlatform, shell);
+    await check('3.2.1', '3.3.0');
+    await act(() => {
+      shell.updateWaiting.value = true;
+    });
+    expect(dialogsOpen()).toBe(1);
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'UPDATE NOW' }));
+    });
+    expect(shell.applied).toBe(1);
+
+    InAppUpdate.latestVersion = '4.0.0';
+    await act(() => {
+      InAppUpdate._showDialog(InAppUpdate.getUpdateType());
+    });
+    expect(dialogsOpen()).toBe(2);
   });
 });

@@ -1,6 +1,8 @@
+import { effect, untracked } from '@preact/signals';
 import { compare, validateStrict } from 'compare-versions';
 import { Component, type ComponentChild, type ComponentChildren } from 'preact';
 import { config } from '../config';
+import { appShell } from '../platform/app_shell';
 import { crashReports } from '../platform/crash_reports';
 import { openExternal } from '../platform/external_apps';
 import { remoteConfig } from '../platform/remote_config';
@@ -26,6 +28,9 @@ function version(text: string, what: string): string {
 export class InAppUpdate {
   /** The latest published version, as fetched. */
   static latestVersion = '';
+  /** The kind of update dialog on screen, if any. */
+  private static shown: InAppUpdateType | null = null;
+  private static stopWatching: (() => void) | undefined;
 
   /**
    * Asks the remote configuration for the latest version and offers the update it calls for. A failed
@@ -33,6 +38,7 @@ export class InAppUpdate {
    * offline start or a broken document is no crash of the app.
    */
   static async versionCheck(): Promise<void> {
+    InAppUpdate.offerWaitingVersion();
     try {
       const remote = remoteConfig();
       await remote.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: ONE_HOUR_MS });
@@ -59,8 +65,29 @@ export class InAppUpdate {
     return InAppUpdateType.none;
   }
 
-  /** Neither a tap outside nor the back key closes it. */
+  /** Offers the newer build of the app itself, the optional kind, once it is installed and waiting. */
+  static offerWaitingVersion(): void {
+    InAppUpdate.stopWatching ??= effect(() => {
+      // Only the version's news counts; what the dialog itself reads must not show it again.
+      if (appShell().updateWaiting.value) untracked(() => InAppUpdate._showDialog(InAppUpdateType.optional));
+    });
+  }
+
+  /** Forgets the watch on the waiting version, for tests. */
+  static reset(): void {
+    InAppUpdate.stopWatching?.();
+    InAppUpdate.stopWatching = undefined;
+    InAppUpdate.shown = null;
+  }
+
+  /**
+   * Neither a tap outside nor the back key closes it. One dialog is enough: a second one shows only to
+   * force an update over an optional one.
+   */
   static _showDialog(type: InAppUpdateType): void {
+    const shown = InAppUpdate.shown;
+    if (shown === type || shown === InAppUpdateType.force) return;
+    InAppUpdate.shown = type;
     void showDialog(
       (close) => (
         <RefuseBack>
@@ -73,7 +100,9 @@ export class InAppUpdate {
         </RefuseBack>
       ),
       { barrierDismissible: false, label: 'Lumivara Zever needs an update' },
-    );
+    ).then(() => {
+      if (InAppUpdate.shown === type) InAppUpdate.shown = null;
+    });
   }
 }
 
@@ -112,8 +141,11 @@ export class UpdateAlert extends Component<UpdateAlertProps> {
           <button
             type="button"
             class={styles.action}
-            // The dialog stays: a forced update still blocks the app when the user comes back.
-            onClick={() => void openExternal(config.storePage)}
+            // A newer build waiting in the browser is the update; else the store has it, and the dialog
+            // stays: a forced update still blocks the app when the user comes back.
+            onClick={() => {
+              if (!appShell().applyUpdate()) void openExternal(config.storePage);
+            }}
           >
             UPDATE NOW
           </button>

@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import { waitForShell } from './app_shell';
+import { test, expect } from './fixtures';
+import { expectNoCrashReports, mainNavigation, PAST_SPLASH, startNear } from './roads';
+
+/** The site paths of every response the page's caches hold. */
+const cachedPaths = (page: Page): Promise<string[]> =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    return paths;
+  });
+
+test('after a first visit a reload with no connection starts the app on its no-internet page; Retry brings the app back', async ({
+  page,
+  context,
+  errors,
+}) => {
+  await startNear(page, context);
+  await waitForShell(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveTitle('Lumivara Zever');
+  // The app's own pages over the cached shell: no internet, and the city chooser, which cannot load its
+  // cities either, with its retry.
+  await expect(page.getByRole('heading', { name: 'No Internet', includeHidden: true })).toBeVisible(
+    PAST_SPLASH,
+  );
+  const chooser = page.getByRole('dialog', { name: 'Choose a city' });
+  await expect(chooser.getByText('Could not load cities')).toBeVisible();
+
+  await context.setOffline(false);
+  await chooser.getByRole('button', { name: 'RETRY' }).click();
+  await chooser.getByRole('button', { name: 'New Delhi', exact: true }).click();
+  await expect(mainNavigation(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No Internet', includeHidden: true })).toHaveCount(0);
+  await expectNoCrashReports(page);
+
+  const cached = await cachedPaths(page);
+  expect(cached).toContain('/index.html');
+  expect(cached.filter((path) => /^\/(api|__fake|gateway|images|tiles)(\/|$)/.test(path))).toEqual([]);
+
+  // The loads the app tried while offline fail, and the browser logs each; nothing else may.
+  const offlineLoad = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+  errors.splice(0, errors.length, ...errors.filter((e) => e !== offlineLoad));
+});
