@@ -42,7 +42,7 @@ test('the web app manifest declares a portrait standalone app with its icons', a
 test('inside the Holi window the festival icon is shown on the first start and again on a later one', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date('2026-03-20T10:00:00+05:30'));
+  await page.clock.setFixedTime(new Date('2026-03-20T12:00:00Z'));
   const icon = page.locator('link[rel="icon"]');
   await page.goto('/');
   await expect(icon).toHaveAttribute('href', /icon-holi\.svg$/);
