@@ -45,18 +45,16 @@ export function parseFault(json: Record<string, unknown> | undefined): Fault | s
 export function withoutKey(json: unknown, path: readonly string[]): unknown {
   const [key, ...rest] = path;
   if (key === undefined || typeof json !== 'object' || json === null) return json;
+  const hit = (k: string) => key === '*' || key === k;
+  const edit = (k: string, value: unknown) => (hit(k) ? withoutKey(value, rest) : value);
   if (Array.isArray(json)) {
-    if (key === '*') return json.map((item: unknown) => (rest.length ? withoutKey(item, rest) : item));
-    return json;
+    const items = json as unknown[];
+    if (rest.length === 0) return items.filter((_item, i) => !hit(String(i)));
+    return items.map((item, i) => edit(String(i), item));
   }
-  const record = json as Record<string, unknown>;
-  const keys = key === '*' ? Object.keys(record) : Object.hasOwn(record, key) ? [key] : [];
-  const copy = { ...record };
-  for (const k of keys) {
-    if (rest.length === 0) delete copy[k];
-    else copy[k] = withoutKey(record[k], rest);
-  }
-  return copy;
+  const entries = Object.entries(json);
+  if (rest.length === 0) return Object.fromEntries(entries.filter(([k]) => !hit(k)));
+  return Object.fromEntries(entries.map(([k, value]) => [k, edit(k, value)]));
 }
 
 export function registerTestHooks(app: Hono, state: FakeState): void {
