@@ -41,6 +41,8 @@ const FAULTS: { name: string; fault: Fault; timeout?: true; offline?: true }[] =
 
 const retry = (page: Page) => page.getByRole('alert').getByRole('button', { name: 'RETRY' });
 const appFailed = (page: Page) => page.getByRole('alert').filter({ hasText: 'Could not load the app' });
+const chooser = (page: Page) => page.getByRole('dialog', { name: 'Choose a city' });
+const CITIES = '/api/movies/cities';
 const noInternet = (page: Page) => page.getByRole('region', { name: 'No Internet' });
 
 const SHAADI = { title: 'Shaadi Season', id: 'HO00001203' };
@@ -120,17 +122,14 @@ const SCREENS: ScreenLoad[] = [
   },
   {
     name: 'the city chooser',
-    path: '/api/movies/cities',
+    path: CITIES,
     atStart: true,
     async open(page) {
       // Without the cities the app may have opened it already.
-      const chooser = page.getByRole('dialog', { name: 'Choose a city' });
-      if (!(await chooser.isVisible())) await page.getByRole('button', { name: /change city$/ }).click();
+      if (!(await chooser(page).isVisible()))
+        await page.getByRole('button', { name: /change city$|^Choose a city$/ }).click();
     },
-    shown: (page) =>
-      page
-        .getByRole('dialog', { name: 'Choose a city' })
-        .getByRole('button', { name: 'Mumbai', exact: true }),
+    shown: (page) => chooser(page).getByRole('button', { name: 'Mumbai', exact: true }),
   },
   {
     name: "the movie page's details",
@@ -321,7 +320,8 @@ async function failOnce(
   const afterAsked = async (until: Locator, spinners = true) => {
     if (timeout) await timePasses(page, until, { spinners });
     if (offline) {
-      await expect(noInternet(page).or(until).first()).toBeVisible();
+      // Offline as the app starts, its position lookup fails too, and the city chooser opens over all.
+      await expect(noInternet(page).or(chooser(page)).or(until).first()).toBeVisible();
       await context.setOffline(false);
       await expect(noInternet(page)).toHaveCount(0);
     }
@@ -337,6 +337,8 @@ async function failOnce(
     // Offline as the splash ends, the main screen's code could not come either.
     if (await appFailed(page).isVisible())
       await appFailed(page).getByRole('button', { name: 'RETRY' }).click();
+    if (screen.path !== CITIES && (await chooser(page).isVisible()))
+      await chooser(page).getByRole('button', { name: 'New Delhi', exact: true }).click();
     // A screen the app opens by itself may already cover the main screen.
     if (!(await ended.first().isVisible())) await expect(mainNavigation(page)).toBeVisible();
     await screen.open(page, index);
