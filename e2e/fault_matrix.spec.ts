@@ -173,6 +173,15 @@ const SCREENS: ScreenLoad[] = [
     },
   },
   {
+    name: "the order summary's fee slabs",
+    // Loaded with the seats; the summary's own fees are the server's, so a failure leaves the booking
+    // going on the slabs it had.
+    path: '/api/booking/convenience-fees',
+    open: (page) => openStepperAt(page, '00512122001'),
+    shown: (page) => page.getByRole('button', { name: /, available$/ }).first(),
+    failedShows: true,
+  },
+  {
     name: 'the F&B menu',
     // Without its categories the step offers "ALL" alone; the items are what it cannot do without.
     path: '/api/fnb/fnb-items/5/null',
