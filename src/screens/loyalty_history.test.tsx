@@ -1,21 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/preact';
+import { render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
-import { Locator } from '../runtime/locator';
+import { bindViewsWithoutReplies } from '../test_fakes';
 import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { LoyaltyHistory } from './loyalty_history';
 
-beforeEach(() => {
-  new AppBindings().dependencies();
-});
-afterEach(() => {
-  cleanup();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
-});
+bindViewsWithoutReplies({ beforeEach, afterEach });
 
 /** Opens the page on a history load that ends at once with `transactions`, or failed. */
 async function openWith(outcome: { transactions: [] | null } | 'failed'): Promise<void> {
