@@ -48,13 +48,27 @@ async function watchPolicy(page: Page) {
   return { violations, unprotected };
 }
 
+/** A console error a test expects, as its own doing: its text and the address it names. */
+export type ConsoleLine = (line: { text: string; url: string }) => boolean;
+
 /** A page that fails its test on any console error, uncaught page error or content security policy violation. */
-export const test = base.extend<{ errors: string[]; securityPolicy: PolicyWatch }>({
+export const test = base.extend<{
+  errors: string[];
+  acceptedConsoleLines: ConsoleLine[];
+  securityPolicy: PolicyWatch;
+}>({
+  // A test adds the console errors its own faults cause; every other one still fails it.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+  acceptedConsoleLines: async ({}, use) => {
+    await use([]);
+  },
   errors: [
-    async ({ page }, use) => {
+    async ({ page, acceptedConsoleLines }, use) => {
       const errors: string[] = [];
       page.on('console', (msg) => {
-        if (msg.type() === 'error' && !POLICY_CONSOLE_LINE.test(msg.text())) errors.push(msg.text());
+        if (msg.type() !== 'error' || POLICY_CONSOLE_LINE.test(msg.text())) return;
+        const line = { text: msg.text(), url: msg.location().url };
+        if (!acceptedConsoleLines.some((accepts) => accepts(line))) errors.push(line.text);
       });
       page.on('pageerror', (err) => errors.push(err.message));
       await page.addInitScript(() => {

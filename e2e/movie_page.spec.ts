@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect } from './faults';
 import { expectNoCrashReports, pageTitle, passFormatChoice, startNear, stepperShow } from './roads';
 
 // One language and one format each, so their pages open without the language and format choice.
@@ -124,11 +124,11 @@ test('sharing a movie hands its link to the share sheet, or copies it where ther
 test('failed loads say so with a retry: the movie, then its shows under a kept date row', async ({
   page,
   context,
-  request,
+  faults,
 }) => {
   // Broken replies of the first movie request and of the first show-time request only.
   for (const path of [`/api/movies/movie-details-new/${HAVELI.id}`, `/api/movies/show-times/${HAVELI.id}/`])
-    await request.post('/__fake/faults', { data: { path, body: '{"status": tr', times: 1 } });
+    await faults.set(path, { body: '{"status": tr', times: 1 });
   await startNear(page, context);
   await tapBookTickets(page, HAVELI.title);
   await expect(page.getByText('The movie could not be loaded.')).toBeVisible();

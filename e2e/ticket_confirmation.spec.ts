@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect } from './faults';
 import { decodeQr, ticketCode } from './qr';
 import { expectNoCrashReports, mainNavigation, startNear } from './roads';
 
@@ -30,12 +30,10 @@ test('a paid booking shows its ticket, whose code reads as the booking id; leavi
 test('a ticket whose details fail to load says the payment is being checked, and RETRY shows it', async ({
   page,
   context,
-  request,
+  faults,
 }) => {
   await startNear(page, context);
-  await request.post('/__fake/faults', {
-    data: { path: DETAILS, method: 'GET', body: '{"data": {', times: 1 },
-  });
+  await faults.set(DETAILS, { method: 'GET', body: '{"data": {', times: 1 });
   await page.evaluate(() => window.lumivara?.openTicketConfirmation('90003'));
   await expect(page.getByText(/Your payment is being checked/)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' })).toBeHidden();

@@ -202,10 +202,47 @@ describe('faults', () => {
     expect((await fetch(api.url + CITIES)).status).toBe(200);
   });
 
+  it('with a client meets only the requests that name it, and ends with that client', async () => {
+    await addFault({ path: CITIES, status: 500, client: 'test-a' });
+    const as = (client?: string) =>
+      fetch(api.url + CITIES, { headers: client === undefined ? {} : { 'x-fake-client': client } });
+    expect((await as('test-a')).status).toBe(500);
+    expect((await as('test-b')).status).toBe(200);
+    expect((await as()).status).toBe(200);
+
+    await addFault({ path: CITIES, status: 503 });
+    expect((await fetch(`${api.url}/__fake/faults?client=test-a`, { method: 'DELETE' })).status).toBe(200);
+    // Another client's clearing leaves the faults without a client in place.
+    expect((await as('test-a')).status).toBe(503);
+    await fetch(`${api.url}/__fake/faults`, { method: 'DELETE' });
+    expect((await as('test-a')).status).toBe(200);
+  });
+
+  it('with hang sends nothing until the client gives up', async () => {
+    await addFault({ path: CITIES, hang: true });
+    const reply = fetch(api.url + CITIES, { signal: AbortSignal.timeout(300) });
+    await expect(reply).rejects.toThrow(/abort|timeout/i);
+    expect((await loggedRequests()).map((r) => r.path)).toEqual([CITIES]);
+  });
+
+  it('with dropKey sends the real reply without that key', async () => {
+    await addFault({ path: CITIES, dropKey: 'data.*.name' });
+    const res = await fetch(api.url + CITIES);
+    expect(res.status).toBe(200);
+    const { status, data } = (await res.json()) as { status: boolean; data: Record<string, unknown>[] };
+    expect(status).toBe(true);
+    expect(data.length).toBeGreaterThan(0);
+    expect(data.filter((city) => 'name' in city)).toEqual([]);
+  });
+
   it.each([
     ['no path', { status: 500 }],
     ['a status Response cannot send', { path: CITIES, status: 99 }],
     ['times of 0', { path: CITIES, times: 0 }],
+    ['an empty client', { path: CITIES, client: '' }],
+    ['a hang that is not true or false', { path: CITIES, hang: 'yes' }],
+    ['an empty key in dropKey', { path: CITIES, dropKey: 'data..name' }],
+    ['dropKey with a body of its own', { path: CITIES, dropKey: 'data', body: '{}' }],
   ])('refuses a fault with %s', async (_name, fault) => {
     expect((await hook('/__fake/faults', fault)).status).toBe(400);
   });

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
-import { FakeState } from './state.ts';
+import { FAKE_CLIENT_HEADER, FakeState } from './state.ts';
 import type { RecordedRequest } from './state.ts';
 import { errorEnvelope, respond } from './routes/envelope.ts';
 import * as account from './routes/account.ts';
@@ -24,7 +24,7 @@ import * as tiles from './routes/tiles.ts';
 import * as user from './routes/user.ts';
 import { noSniff } from './security_headers.ts';
 import { registerStaticFiles } from './static_files.ts';
-import { registerTestHooks } from './test_hooks.ts';
+import { registerTestHooks, withoutKey } from './test_hooks.ts';
 
 export interface FakeOptions {
   mode: 'demo' | 'test';
@@ -114,9 +114,15 @@ function checkOrigin(allowedOrigins: ReadonlySet<string>): MiddlewareHandler {
 
 function faults(state: FakeState): MiddlewareHandler {
   return async (c, next) => {
-    const fault = state.takeFault(c.req.method, rawPath(c));
+    const fault = state.takeFault(c.req.method, rawPath(c), c.req.header(FAKE_CLIENT_HEADER));
     if (!fault) return next();
     if (fault.delayMs) await sleep(fault.delayMs, undefined, { ref: false });
+    if (fault.hang) return untilClientLeaves(c.req.raw.signal);
+    if (fault.dropKey !== undefined) {
+      await next();
+      c.res = await withoutReplyKey(c.res, fault.dropKey.split('.'), fault.contentType);
+      return;
+    }
     if (fault.status === undefined && fault.body === undefined && fault.contentType === undefined)
       return next();
 
@@ -127,6 +133,30 @@ function faults(state: FakeState): MiddlewareHandler {
       headers: { 'content-type': fault.contentType ?? 'application/json' },
     });
   };
+}
+
+/** Answers only once the client has closed the connection, which is no answer at all. */
+function untilClientLeaves(signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve) => {
+    const leave = () => resolve(new Response(null, { status: 499 }));
+    if (signal.aborted) leave();
+    else signal.addEventListener('abort', leave, { once: true });
+  });
+}
+
+/** The real reply with one key taken out of its JSON; a reply that is not JSON goes out as it was. */
+async function withoutReplyKey(res: Response, path: string[], contentType?: string): Promise<Response> {
+  const text = await res.text();
+  const headers = new Headers(res.headers);
+  headers.delete('content-length');
+  if (contentType !== undefined) headers.set('content-type', contentType);
+  let body = text;
+  try {
+    body = JSON.stringify(withoutKey(JSON.parse(text), path));
+  } catch {
+    // Not JSON: nothing to take out.
+  }
+  return new Response(body, { status: res.status, headers });
 }
 
 // The path as sent, so a log shows whether the client encoded its segments.

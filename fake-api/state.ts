@@ -28,7 +28,16 @@ export interface Fault {
   contentType?: string;
   /** How many requests it answers before it expires; unset means until reset. */
   times?: number;
+  /** Only requests carrying this `x-fake-client` header value meet it; unset means every request. */
+  client?: string;
+  /** Sends no reply at all: the request waits until the client gives up. */
+  hang?: boolean;
+  /** A dotted key path (`*` for every item) taken out of the real reply's JSON. */
+  dropKey?: string;
 }
+
+/** The request header that names the test a request comes from. */
+export const FAKE_CLIENT_HEADER = 'x-fake-client';
 
 export interface DemoUser {
   id: number;
@@ -152,17 +161,25 @@ export class FakeState {
     this.faults.push({ fault, remaining: fault.times ?? Infinity });
   }
 
-  /** The oldest fault matching the request, counting it as used. */
-  takeFault(method: string, path: string): Fault | undefined {
+  /** The oldest fault matching the request, counting it as used; `client` is the request's client header. */
+  takeFault(method: string, path: string, client?: string): Fault | undefined {
     const index = this.faults.findIndex(
       ({ fault }) =>
-        fault.path === path && (fault.method === undefined || fault.method.toUpperCase() === method),
+        fault.path === path &&
+        (fault.method === undefined || fault.method.toUpperCase() === method) &&
+        (fault.client === undefined || fault.client === client),
     );
     const entry = this.faults[index];
     if (!entry) return undefined;
     entry.remaining -= 1;
     if (entry.remaining <= 0) this.faults.splice(index, 1);
     return entry.fault;
+  }
+
+  /** Ends the faults of one client, or every fault. */
+  clearFaults(client?: string): void {
+    const kept = this.faults.filter(({ fault }) => client !== undefined && fault.client !== client);
+    this.faults.splice(0, this.faults.length, ...kept);
   }
 
   /** The user behind a raw token from the Authorization header. */

@@ -5,7 +5,7 @@ import { readJsonObject } from './routes/envelope.ts';
 /** A fault from the hook's JSON, or a message saying what is wrong with it. */
 export function parseFault(json: Record<string, unknown> | undefined): Fault | string {
   if (!json) return 'expected a JSON object';
-  const { path, method, status, delayMs, body, contentType, times } = json;
+  const { path, method, status, delayMs, body, contentType, times, client, hang, dropKey } = json;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a string starting with /';
   if (method !== undefined && typeof method !== 'string') return 'method must be a string';
   // Response refuses other statuses.
@@ -16,6 +16,13 @@ export function parseFault(json: Record<string, unknown> | undefined): Fault | s
   if (contentType !== undefined && typeof contentType !== 'string') return 'contentType must be a string';
   if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1))
     return 'times must be an integer of at least 1';
+  if (client !== undefined && !(typeof client === 'string' && client !== ''))
+    return 'client must be a non-empty string';
+  if (hang !== undefined && typeof hang !== 'boolean') return 'hang must be true or false';
+  if (dropKey !== undefined && !(typeof dropKey === 'string' && dropKey.split('.').every((k) => k !== '')))
+    return 'dropKey must be a dotted key path';
+  if (dropKey !== undefined && (body !== undefined || status !== undefined))
+    return 'dropKey edits the real reply, so it takes no body or status';
   return {
     path,
     ...(method !== undefined && { method: method.toUpperCase() }),
@@ -25,7 +32,29 @@ export function parseFault(json: Record<string, unknown> | undefined): Fault | s
     ...(body !== undefined && { body: typeof body === 'string' ? body : JSON.stringify(body) }),
     ...(contentType !== undefined && { contentType }),
     ...(times !== undefined && { times: Number(times) }),
+    ...(client !== undefined && { client }),
+    ...(hang === true && { hang }),
+    ...(dropKey !== undefined && { dropKey }),
   };
+}
+
+/**
+ * The JSON without the key at `path`; `*` stands for every item of an array or object. A path that
+ * does not reach leaves the JSON as it was.
+ */
+export function withoutKey(json: unknown, path: readonly string[]): unknown {
+  const [key, ...rest] = path;
+  if (key === undefined || typeof json !== 'object' || json === null) return json;
+  const hit = (k: string) => key === '*' || key === k;
+  const edit = (k: string, value: unknown) => (hit(k) ? withoutKey(value, rest) : value);
+  if (Array.isArray(json)) {
+    const items = json as unknown[];
+    if (rest.length === 0) return items.filter((_item, i) => !hit(String(i)));
+    return items.map((item, i) => edit(String(i), item));
+  }
+  const entries = Object.entries(json);
+  if (rest.length === 0) return Object.fromEntries(entries.filter(([k]) => !hit(k)));
+  return Object.fromEntries(entries.map(([k, value]) => [k, edit(k, value)]));
 }
 
 export function registerTestHooks(app: Hono, state: FakeState): void {
@@ -40,6 +69,12 @@ export function registerTestHooks(app: Hono, state: FakeState): void {
     const fault = parseFault(await readJsonObject(c));
     if (typeof fault === 'string') return c.json({ error: fault }, 400);
     state.addFault(fault);
+    return c.json({ ok: true });
+  });
+
+  // `?client=` ends that client's faults only; without it, every fault ends.
+  app.delete('/__fake/faults', (c) => {
+    state.clearFaults(c.req.query('client'));
     return c.json({ ok: true });
   });
 

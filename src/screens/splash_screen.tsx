@@ -8,6 +8,7 @@ import {
   loadControllers,
   UserControllerKey,
 } from '../controllers/controller_keys';
+import { connectivity } from '../platform/connectivity';
 import type { PendingDynamicLinkData } from '../platform/dynamic_links';
 import { geolocation, isLocationAllowed } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
@@ -87,8 +88,9 @@ export class _SplashScreenState {
       const location = DataConstants.locationController;
       if (location.shownCities.value.length === 0) await location.getLocationDetails();
       if (location._selectedCityName.value === '') {
-        const { CommonFunctions } = await commonFunctions();
-        await CommonFunctions.getCurrentPosition();
+        // Offline, the position road's code cannot come; the app bar's city button is the way on.
+        const common = await commonFunctions().catch(() => undefined);
+        await common?.CommonFunctions.getCurrentPosition();
       }
     });
   }
@@ -152,8 +154,12 @@ export class _SplashScreenState {
   /** Replaces the splash by the main screen and starts the update check. */
   redirect(): Promise<void> {
     DataConstants.appVersion = config.appVersion;
-    // Not awaited: a failed check reaches the crash reports.
-    void inAppUpdate().then(({ InAppUpdate }) => InAppUpdate.versionCheck());
+    // Not awaited: a failed check reaches the crash reports. Code that could not be fetched, offline, is
+    // no failed check; the next start checks again.
+    void inAppUpdate().then(
+      ({ InAppUpdate }) => InAppUpdate.versionCheck(),
+      () => undefined,
+    );
     // In place of the splash itself: a city chooser opened meanwhile must stay on top.
     const navigator = DataConstants.navigatorKey;
     const main = () => <LazyMainScreen />;
@@ -170,8 +176,18 @@ export class _SplashScreenState {
     if (!menu.value.includes(UPCOMING_MOVIE)) menu.value = [...menu.value, UPCOMING_MOVIE];
   }
 
+  /**
+   * Offline, the links' code cannot be fetched: the opening link is read once the connection is back,
+   * rather than the failure going unhandled.
+   */
   checkDeepLink(): Promise<void> {
-    return this.initDynamicLinks();
+    return this.initDynamicLinks().catch(() => {
+      const stop = connectivity().onConnectivityChanged((result) => {
+        if (result === 'none') return;
+        stop();
+        void this.checkDeepLink();
+      });
+    });
   }
 
   /** The link that opened the app, then every later one. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApiClient } from '../../fake-api/test_client.ts';
 import { freePort } from '../../fake-api/server.ts';
 import { config } from '../config';
@@ -153,6 +153,28 @@ describe('header sets', () => {
     const [sent] = await requests();
     expect(sent?.headers.city_id).toBe(city);
     expect(sent?.headers.authorization).toBe(auth);
+  });
+
+  it('a single-call client gives up on a server that never answers after 60 s, as the shared one does', async () => {
+    await fake.hook('/__fake/faults', { path: '/api/user/user-details', hang: true });
+    new Services();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const reply = singleCallClient(HeaderSets.originOnly())
+        .get('/user/user-details')
+        .catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(59_000);
+      let settled = false;
+      void reply.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000);
+      const error = await reply;
+      expect(error).toBeInstanceOf(RequestError);
+      expect((error as RequestError).kind).toBe('timeout');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('token sets fail before sending when nobody is signed in', async () => {

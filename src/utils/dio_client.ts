@@ -54,6 +54,8 @@ const isEmpty = (body: unknown): boolean =>
   (Array.isArray(body) && body.length === 0) ||
   (typeof body === 'object' && Object.keys(body).length === 0);
 
+const TIME_OUTS = { connectTimeoutMs: 60_000, receiveTimeoutMs: 60_000 } as const;
+
 /** The shared client of the API: base URL, 60-second time-outs, standard headers, result rules. */
 export class DioClient {
   private readonly _dio: HttpClient;
@@ -63,8 +65,7 @@ export class DioClient {
     if (Services.baseUrl === undefined) throw new Error('Services.baseUrl is not set');
     Object.assign(dio.options, {
       baseUrl: Services.baseUrl,
-      connectTimeoutMs: 60_000,
-      receiveTimeoutMs: 60_000,
+      ...TIME_OUTS,
       headers: HeaderSets.standard(),
     });
     dio.interceptors.push(passThrough);
@@ -107,8 +108,9 @@ export class DioClient {
 }
 
 /**
- * A client for one call that needs other headers: base URL, one header set, no time-outs and no
- * interceptor; it accepts 200 to 299 unless told to let every status through.
+ * A client for one call that needs other headers: base URL, one header set, the shared client's
+ * time-outs and no interceptor; it accepts 200 to 299 unless told to let every status through. Without
+ * the time-outs a server that never answers would leave its page waiting for good.
  */
 export function singleCallClient(
   headers: Headers,
@@ -116,6 +118,7 @@ export function singleCallClient(
 ): HttpClient {
   return httpPlatform().createClient({
     baseUrl: options.baseUrl ?? Services.baseUrl ?? '',
+    ...TIME_OUTS,
     headers,
     ...(options.acceptEveryStatus ? { validateStatus: () => true } : {}),
   });

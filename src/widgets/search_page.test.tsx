@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
+import { batch } from '@preact/signals';
 import { AppBindings } from '../app_bindings';
 import { MoviesDatum, SearchableShow } from '../models/movie_listing_model';
 import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
@@ -104,6 +105,23 @@ describe('search page', () => {
     await openSearch();
     await type('m');
     expect(message()).toBe('Oops! No Result Found ');
+  });
+
+  it('what was typed while the list could not load is searched once the list has come', async () => {
+    const ctrl = DataConstants.movieListingController;
+    ctrl.baseNowPlaying.value = [];
+    ctrl.nowPlayingFailure.fail(() => Promise.resolve());
+    await openSearch();
+    await type('p');
+    expect(screen.getByRole('alert').textContent).toContain('Could not load movies');
+
+    await act(() => {
+      batch(() => {
+        ctrl.baseNowPlaying.value = CITY_LIST;
+        ctrl.nowPlayingFailure.clear();
+      });
+    });
+    expect(rowTitles()).toEqual(['Pip and the Paper Kite', 'Monsoon Protocol']);
   });
 
   it('a result opens its movie page, and back returns to the same text and results', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { SearchableShow } from '../models/movie_listing_model';
 import { isWebAddress } from '../platform/external_apps';
 import { useController } from '../runtime/controller';
@@ -84,6 +84,13 @@ export function SearchPage() {
   // The search runs over the city's list; without it every search would find nothing.
   const failure = controller.nowPlayingFailure;
   useLoadAgainIfFailed(failure);
+  const failed = failure.failed;
+  const wasFailed = useRef(failed);
+  useEffect(() => {
+    // What was typed while the list could not load is searched for once it has come.
+    if (wasFailed.current && !failed && typed) controller.getFilteredMovies(query.text.peek());
+    wasFailed.current = failed;
+  }, [failed]);
   return (
     <div class={styles.page}>
       {CommonFunctions.appBar(true, size)}
