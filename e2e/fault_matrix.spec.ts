@@ -257,7 +257,8 @@ const SCREENS: ScreenLoad[] = [
       await page.getByRole('button', { name: 'History' }).click();
     },
     shown: (page) => page.getByRole('list', { name: 'Transactions' }).getByRole('listitem').first(),
-    empty: (page) => page.getByText('No points history yet'),
+    // With no transactions the page shows its title alone, and its back arrow.
+    empty: (page) => page.getByRole('heading', { name: 'POINTS SUMMARY' }),
   },
 ];
 

@@ -59,12 +59,6 @@ export function LoyaltyHistory() {
         {user.loyaltyHistoryFailure.failed && (
           <LoadFailed what="the points history" failure={user.loyaltyHistoryFailure} />
         )}
-        {/* A reply without transactions would otherwise leave the page blank under its title. */}
-        {count === 0 && !user.loyaltyHistoryFailure.failed && (
-          <p class={styles.empty} role="status">
-            No points history yet
-          </p>
-        )}
         <ul class={styles.cards} aria-label="Transactions">
           {Array.from({ length: count }, (_, i) => (
             <HistoryCard key={i} user={user} i={i} />
