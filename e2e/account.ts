@@ -81,6 +81,16 @@ export async function openLogin(page: Page, context: BrowserContext): Promise<vo
   await expect(page.getByRole('heading', { name: 'LOGIN / SIGN UP' })).toBeVisible();
 }
 
+/** Fills the sign-up form with the account's details and sends it. */
+export async function submitSignUp(page: Page, account: NewAccount): Promise<void> {
+  await field(page, 'Full Name').fill(account.fullName);
+  await field(page, 'E-mail').fill(account.email);
+  await field(page, 'Mobile No').fill(account.mobile);
+  await field(page, 'Password').fill(account.password);
+  await field(page, 'Confirm Password').fill(account.password);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+}
+
 /** The app bar of the main screen greets the signed-in user by first name. */
 export async function expectGreeting(page: Page, firstName: string): Promise<void> {
   await expect(greeting(page)).toContainText(`Hi, ${firstName}`, PAST_SPLASH);

@@ -26,7 +26,7 @@ test('Home shows the banners and the now-showing grid of the chosen city, and a 
   expect(box?.height).toBeCloseTo((page.viewportSize()?.height ?? 0) * 0.24, 0);
 
   const grid = page.getByRole('tabpanel', { name: 'NOW SHOWING' });
-  await expect(grid.getByRole('heading', { level: 3 })).toHaveText(titles);
+  await expect(grid.getByRole('heading', { level: 2 })).toHaveText(titles);
 
   await carousel.getByRole('button', { name: 'Monsoon Protocol in MAXIMA' }).click();
   await passFormatChoice(page, 'Monsoon Protocol');

@@ -6,7 +6,7 @@ test('a language filter narrows the now-showing grid and clearing it restores th
   context,
 }) => {
   await startNear(page, context);
-  const titles = page.getByRole('tabpanel', { name: 'NOW SHOWING' }).getByRole('heading', { level: 3 });
+  const titles = page.getByRole('tabpanel', { name: 'NOW SHOWING' }).getByRole('heading', { level: 2 });
   await expect(titles).not.toHaveCount(0);
   const all = await titles.allTextContents();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { codeSent, DEMO, field, greeting, newAccount, signIn } from './account';
+import { codeSent, DEMO, field, greeting, newAccount, signIn, submitSignUp } from './account';
 import { expectNoCrashReports, mainNavigation, startNear, tab } from './roads';
 
 const badge = (page: Page, label: string) => page.getByRole('listitem').filter({ hasText: label });
@@ -41,12 +41,7 @@ test('signed out, the tab shows the intro, whose sign-up road ends on the new me
   const account = newAccount('Ira');
   await page.getByRole('button', { name: 'ENROLL NOW!' }).click();
   await expect(page.getByRole('tab', { name: 'SIGN UP' })).toHaveAttribute('aria-selected', 'true');
-  await field(page, 'Full Name').fill(account.fullName);
-  await field(page, 'E-mail').fill(account.email);
-  await field(page, 'Mobile No').fill(account.mobile);
-  await field(page, 'Password').fill(account.password);
-  await field(page, 'Confirm Password').fill(account.password);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await submitSignUp(page, account);
   await field(page, 'Enter Email OTP').fill(await codeSent(request, 'signup-email', account.email));
   await field(page, 'Enter Mobile OTP').fill(await codeSent(request, 'signup-sms', account.mobile));
   await page.getByRole('button', { name: 'VERIFY' }).click();

@@ -1,5 +1,14 @@
 import { test, expect } from './fixtures';
-import { codeSent, expectGreeting, expectRefusals, field, greeting, newAccount, openLogin } from './account';
+import {
+  codeSent,
+  expectGreeting,
+  expectRefusals,
+  field,
+  greeting,
+  newAccount,
+  openLogin,
+  submitSignUp,
+} from './account';
 import { expectNoCrashReports, mainNavigation, PAST_SPLASH } from './roads';
 
 test('sign up, verify both codes, signed in across a reload, and signed out for good', async ({
@@ -20,12 +29,7 @@ test('sign up, verify both codes, signed in across a reload, and signed out for 
   await expect(page.getByText('Please Enter Last name')).toBeVisible();
   await expect(page.getByText('Please enter your email address')).toBeVisible();
 
-  await field(page, 'Full Name').fill(account.fullName);
-  await field(page, 'E-mail').fill(account.email);
-  await field(page, 'Mobile No').fill(account.mobile);
-  await field(page, 'Password').fill(account.password);
-  await field(page, 'Confirm Password').fill(account.password);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await submitSignUp(page, account);
 
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
   await expect(field(page, 'Enter Mobile OTP')).toHaveAttribute('autocomplete', 'one-time-code');

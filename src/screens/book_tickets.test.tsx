@@ -171,6 +171,13 @@ describe('show chips', () => {
   });
 });
 
+/** The chip of `DATES[index]`; chips are named by the day and weekday they show. */
+const dateChip = (index: number) => {
+  const chip = within(screen.getByRole('group', { name: 'Show dates' })).getAllByRole('button')[index];
+  if (!chip) throw new Error(`no date chip ${index}`);
+  return chip;
+};
+
 describe('dates and failures', () => {
   it('a date tap loads that date, and its chip is the chosen one', async () => {
     const ctrl = DataConstants.movieDetailController;
@@ -180,9 +187,9 @@ describe('dates and failures', () => {
     const load = vi.spyOn(ctrl, 'getShowTime').mockResolvedValue(undefined);
     await renderTab();
 
-    await tap(screen.getByRole('button', { name: '2026-12-27' }));
+    await tap(dateChip(1));
     expect(load).toHaveBeenCalledWith('40', '2026-12-27', 'HO1', '28.53', '77.21');
-    expect(screen.getByRole('button', { name: '2026-12-27' }).getAttribute('aria-pressed')).toBe('true');
+    expect(dateChip(1).getAttribute('aria-pressed')).toBe('true');
     // Until that date's shows are here, the first date's are not shown under it.
     expect(screen.queryByRole('button', { name: '06:20 PM' })).toBeNull();
   });
@@ -203,10 +210,10 @@ describe('dates and failures', () => {
     });
     await renderTab();
 
-    await tap(screen.getByRole('button', { name: '2026-12-28' }));
+    await tap(dateChip(2));
     expect(screen.getByRole('alert').textContent).toContain('The shows could not be loaded.');
     expect(screen.queryByText('No Shows Available')).toBeNull();
-    expect(screen.getByRole('button', { name: '2026-12-28' }).getAttribute('aria-pressed')).toBe('true');
+    expect(dateChip(2).getAttribute('aria-pressed')).toBe('true');
 
     await tap(screen.getByRole('button', { name: 'RETRY' }));
     expect(load).toHaveBeenLastCalledWith('40', '2026-12-28', 'HO1', undefined, undefined);

@@ -33,7 +33,6 @@ function DateChip({ date, chosen, onTap }: { date: string; chosen: boolean; onTa
       type="button"
       class={chosen ? `${styles.dateChip ?? ''} ${styles.chosenDate ?? ''}` : styles.dateChip}
       aria-pressed={chosen}
-      aria-label={date}
       onClick={onTap}
     >
       <span class={styles.day}>{day ? String(day.getDate()).padStart(2, '0') : ''}</span>
@@ -121,10 +120,10 @@ function CinemaEntry({ cinema, detail, chosenKey, onPick }: CinemaEntryProps) {
         {first?.cinemaIsVip === 'Y' && (
           <GradientText text="VIP" gradient={ORANGE_GRADIENT} style={{ fontSize: 14, fontWeight: 700 }} />
         )}
-        <h3 class={styles.cinemaName}>
+        <h2 class={styles.cinemaName}>
           <span class={styles.chain}>Lumivara </span>
           {name}
-        </h3>
+        </h2>
         {hasPlace(cinema) && (
           <span class={styles.distance}>
             <button

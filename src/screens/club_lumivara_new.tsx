@@ -14,18 +14,21 @@ function Field({
   icon: Icon,
   label,
   value,
+  wide = false,
 }: {
   icon: FunctionComponent<IconProps>;
   label: string;
   value: string;
+  wide?: boolean;
 }) {
+  // A list's group holds its term and its description only, so the icon goes in the term.
   return (
-    <div class={styles.field}>
-      <Icon size={20} class={styles.fieldIcon} />
-      <div class={styles.fieldText}>
-        <dt class={styles.label}>{label}: </dt>
-        <dd class={styles.value}>{value}</dd>
-      </div>
+    <div class={wide ? `${styles.field ?? ''} ${styles.wide ?? ''}` : styles.field}>
+      <dt class={styles.label}>
+        <Icon size={20} class={styles.fieldIcon} />
+        <span class={styles.labelText}>{label}: </span>
+      </dt>
+      <dd class={styles.value}>{value}</dd>
     </div>
   );
 }
@@ -44,12 +47,8 @@ function Details({ details }: { details: UserDetailsData }) {
         <Field icon={PersonIcon} label="Last Name" value={details.lastName ?? ''} />
         <Field icon={CalendarIcon} label="DOB" value={birthDateText(details.dob)} />
         <Field icon={PhoneIcon} label="Mobile" value={details.mobile ?? ''} />
-        <div class={styles.wide}>
-          <Field icon={MailIcon} label="Email" value={details.email ?? ''} />
-        </div>
-        <div class={styles.wide}>
-          <Field icon={PersonIcon} label="Gender" value={details.gender} />
-        </div>
+        <Field icon={MailIcon} label="Email" value={details.email ?? ''} wide />
+        <Field icon={PersonIcon} label="Gender" value={details.gender} wide />
       </dl>
     </>
   );

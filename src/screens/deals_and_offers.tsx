@@ -62,7 +62,7 @@ export function DealsAndOffers() {
   const loading = !asked || user._isLoadingOffers.value;
   const failed = user.offersFailure.failed;
   return (
-    <div class={styles.page}>
+    <main class={styles.page}>
       {CommonFunctions.titleBar(BLUE, size, TITLE)}
       <div class={styles.gridArea}>
         {loading ? (
@@ -79,7 +79,7 @@ export function DealsAndOffers() {
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

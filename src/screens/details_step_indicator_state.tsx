@@ -229,21 +229,24 @@ export function DetailsStepIndicatorScreenState({
         buttonType: step === 1 ? AppBarButtonType.SeatLayout : AppBarButtonType.timer,
         time,
       })}
-      {title && CommonFunctions.titleBar(title[1], size, title[0])}
-      <StepIndicator step={step} />
-      {step === 1 && ctrl.seatLimitReached.value && (
-        <p class={styles.limit} role="alert">
-          You can only book upto 10 seat at a time
-        </p>
-      )}
-      <main class={styles.content}>
-        <StepContent
-          step={step}
-          sessionId={sessionId}
-          cinemaId={cinemaId}
-          seatMapKey={seatMapKey}
-          hasFnb={fnbDone}
-        />
+      {/* The step's title and where the booking stands belong to the page's main content too. */}
+      <main class={styles.main}>
+        {title && CommonFunctions.titleBar(title[1], size, title[0])}
+        <StepIndicator step={step} />
+        {step === 1 && ctrl.seatLimitReached.value && (
+          <p class={styles.limit} role="alert">
+            You can only book upto 10 seat at a time
+          </p>
+        )}
+        <div class={styles.content}>
+          <StepContent
+            step={step}
+            sessionId={sessionId}
+            cinemaId={cinemaId}
+            seatMapKey={seatMapKey}
+            hasFnb={fnbDone}
+          />
+        </div>
       </main>
       {step === 1 && (
         <SeatStepSheet showSeatInfo={showSeatInfo} setShowSeatInfo={setShowSeatInfo} onProceed={proceed} />
@@ -408,7 +411,8 @@ function showTermsDialog(): Promise<boolean | undefined> {
     (close) => (
       <div class={styles.terms}>
         <h2 class={styles.dialogTitle}>Terms And Conditions</h2>
-        <ul class={styles.termsList}>
+        {/* It scrolls, so a keyboard must be able to reach it. */}
+        <ul class={styles.termsList} tabIndex={0}>
           {terms.map((line) => (
             <li key={line}>{line}</li>
           ))}

@@ -93,8 +93,10 @@ export function LoginScreen({ isEmbedded, isStandalone, openSecondTab }: LoginSc
     content = <GuestLogin onSignedIn={onSignedIn} />;
   }
 
+  // In the booking the stepper's own main holds it.
+  const Column = isEmbedded ? 'div' : 'main';
   const column = (
-    <div class={styles.column}>
+    <Column class={styles.column}>
       {!isEmbedded && CommonFunctions.titleBar(appBarGradient, size, 'LOGIN / SIGN UP')}
       {CommonFunctions.tabBar(tabs, labels, {
         onTap: () => {
@@ -104,7 +106,7 @@ export function LoginScreen({ isEmbedded, isStandalone, openSecondTab }: LoginSc
       <div class={styles.content} role="tabpanel" aria-label={labels[tab]}>
         {content}
       </div>
-    </div>
+    </Column>
   );
   if (isEmbedded) return column;
   return (

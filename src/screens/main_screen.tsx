@@ -87,9 +87,9 @@ export function MainScreen() {
   return (
     <div class={styles.screen}>
       <div class={styles.top}>{CommonFunctions.appBar(false, size, { showSearchLoc: true })}</div>
-      <div class={styles.body} key={selected}>
+      <main class={styles.body} key={selected}>
         {pages[selected]}
-      </div>
+      </main>
       <nav class={styles.nav} aria-label="Main">
         {TAB_ITEMS.map((item, index) => (
           <button

@@ -120,7 +120,7 @@ describe('MoviesListCinema', () => {
     await renderPage();
 
     const dates = within(screen.getByRole('group', { name: 'Show dates' })).getAllByRole('button');
-    expect(dates.map((d) => d.getAttribute('aria-label'))).toEqual(['Fri 01', 'Sat 02']);
+    expect(dates.map((d) => d.textContent)).toEqual(['01Fri', '02Sat']);
     expect(dates[0]?.getAttribute('aria-pressed')).toBe('true');
     expect(movie('Alpha').getByText('Drama | 2h 05m')).toBeTruthy();
     // "2D" is left out of a chip; another format is written under its time.
@@ -167,12 +167,12 @@ describe('MoviesListCinema', () => {
     await renderPage();
 
     await act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Sat 02' }));
+      fireEvent.click(screen.getByRole('button', { name: /^02\s*Sat$/ }));
     });
     await act(() => Promise.resolve());
 
     expect(loadMovies).toHaveBeenLastCalledWith(937, '2026-05-02');
-    expect(screen.getByRole('button', { name: 'Sat 02' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: /^02\s*Sat$/ }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByRole('article')).toBeNull();
   });
 

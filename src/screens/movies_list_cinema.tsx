@@ -119,7 +119,6 @@ function DateChip({ date, chosen, onTap }: { date: string | null; chosen: boolea
       class={`${styles.dateChip} ${filled ? styles.filled : styles.outlined}`}
       style={{ color }}
       aria-pressed={chosen}
-      aria-label={day ? `${weekdayText(day)} ${twoDigits(day.getDate())}` : date}
       onClick={onTap}
     >
       {content}
@@ -161,6 +160,7 @@ function ShowChip({ show, formatName, chosen, width, onBook }: ShowChipProps) {
       <span class={styles.showTime} style={{ color: timeColor }}>
         {time}
       </span>
+      {/* Not drawn between the column's items, but a reader's text runs "10:47 PM MAXIMA" as the name does. */}{' '}
       {label !== '2D' &&
         (closed ? (
           <span class={styles.format} style={{ color: faded }}>

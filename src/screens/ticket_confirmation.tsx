@@ -161,9 +161,9 @@ function TicketCard({ details: d, fnbOpen, feesOpen, onFnb, onFees }: TicketCard
   const total = totalAmount(String(d.amount ?? 0), d.isVoucherApplied ?? 'N', d.voucherPriceInCent ?? '0');
   return (
     <article class={styles.card} aria-labelledby="ticket-title">
-      <h2 id="ticket-title" class={styles.title}>
+      <h1 id="ticket-title" class={styles.title}>
         YOUR TICKET IS CONFIRMED
-      </h2>
+      </h1>
       <hr class={styles.divider} />
       <div class={styles.scroll}>
         <div class={styles.header}>

@@ -135,7 +135,7 @@ export function WebviewPage({ html, cinemaId, sessionId, reservationId }: Webvie
   return (
     <div class={styles.page}>
       {CommonFunctions.appBar(true, size, { onTapBack: () => void askToCancel() })}
-      <div class={styles.view}>
+      <main class={styles.view}>
         <div class={styles.frameHost} ref={container} />
         {isLoading && (
           <span class={styles.spinner} role="progressbar" aria-label="Loading the payment page" />
@@ -155,7 +155,7 @@ export function WebviewPage({ html, cinemaId, sessionId, reservationId }: Webvie
             )}
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -138,7 +138,7 @@ describe('main app bar greeting and avatar', () => {
     expect(chooser).toHaveBeenCalledWith(true);
 
     await act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+      fireEvent.click(screen.getByRole('button', { name: /^Welcome.*Profile$/ }));
     });
     expect(await screen.findByRole('heading', { name: 'Profile' })).toBeTruthy();
 

@@ -85,6 +85,7 @@ function MainLayout({ size, showSearchLoc = false }: AppBarProps) {
   const firstName = user.userFirstName.value;
   const lastName = user.userLastName.value;
   const signedIn = DataConstants.isLoggedIn === true;
+  const greeting = signedIn ? `Hi, ${firstName}` : 'Welcome';
 
   return (
     <div class={styles.mainRow}>
@@ -116,11 +117,12 @@ function MainLayout({ size, showSearchLoc = false }: AppBarProps) {
       <button
         type="button"
         class={`${styles.plain ?? ''} ${styles.profileButton ?? ''}`}
-        aria-label="Profile"
         onClick={() => void DataConstants.navigatorKey.push(() => <LazyProfile />, { name: 'profile' })}
       >
-        <span class={styles.greeting}>{signedIn ? `Hi, ${firstName}` : 'Welcome'}</span>
-        <span class={styles.avatar}>
+        {/* Named by what it shows, so a spoken command can reach it too. */}
+        <span class={styles.greeting}>{greeting}</span>
+        <span class={styles.srOnly}>, Profile</span>
+        <span class={styles.avatar} aria-hidden="true">
           {signedIn ? initials(firstName, lastName) : <img src={profileUrl} alt="" width={18} height={18} />}
         </span>
       </button>

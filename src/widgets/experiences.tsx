@@ -158,7 +158,7 @@ export function Experiences() {
   const loading = location._isLoading.value;
   const experiences = location.experienceData.value;
   return (
-    <div class={styles.page}>
+    <main class={styles.page}>
       {CommonFunctions.titleBar(BLUE_GRADIENT, size, 'Our Experiences')}
       {loading ? (
         <div class={styles.list} role="progressbar" aria-label="Loading experiences">
@@ -177,7 +177,7 @@ export function Experiences() {
           ))}
         </div>
       )}
-    </div>
+    </main>
   );
 }
 
@@ -200,9 +200,9 @@ export function ExperienceMovieList({ screenTypeCode }: ExperienceMovieListProps
   return (
     <div class={styles.moviesPage}>
       {CommonFunctions.appBar(true, size)}
-      <div class={styles.movies}>
+      <main class={styles.movies}>
         <Movies movieItems={movies} />
-      </div>
+      </main>
     </div>
   );
 }

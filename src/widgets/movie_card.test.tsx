@@ -11,6 +11,7 @@ import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { MovieCardComingSoon, MovieCardNowPlaying } from './movie_card';
+import styles from './movie_card.module.css';
 import { ComingSoon, NowShowing } from './movie_grids';
 
 class OnlineNetwork extends ConnectivityPlatform {
@@ -85,7 +86,9 @@ describe('now-playing card badges', () => {
     const m = movie({ ID: '1', Title: 'Alpha', m_movie_poster_tag: tag }, { advanceBooking: advance });
     render(<MovieCardNowPlaying movie={m} likedMovies={liked()} />);
 
-    const badges = [...toggleOf('Alpha').querySelectorAll('span')];
+    // Over the poster, beside its toggle, whose name stays the title alone.
+    expect(toggleOf('Alpha').textContent).toBe('');
+    const badges = [...document.querySelectorAll(`.${styles.badges ?? ''} span`)];
     // Later siblings are drawn on top, so "Blockbuster" comes last and covers the other.
     expect(badges.map((b) => b.textContent)).toEqual(shown);
     expect(new Set(badges.map((b) => b.className)).size).toBeLessThanOrEqual(1);

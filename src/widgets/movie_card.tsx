@@ -63,13 +63,15 @@ interface MovieCardViewProps {
   movie: MoviesDatum;
   likedMovies: ReadonlySignal<readonly string[]>;
   variant: Variant;
+  titleLevel?: (2 | 3) | undefined;
 }
 
 const stop = (event: Event): void => {
   event.stopPropagation();
 };
 
-function MovieCardView({ movie, likedMovies, variant }: MovieCardViewProps) {
+function MovieCardView({ movie, likedMovies, variant, titleLevel = 2 }: MovieCardViewProps) {
+  const Title = titleLevel === 2 ? 'h2' : 'h3';
   const size = useScreenSize();
   const getx = DataConstants.getxConstants;
   const id = movie.id ?? '';
@@ -142,8 +144,9 @@ function MovieCardView({ movie, likedMovies, variant }: MovieCardViewProps) {
             alt={title ? `${title} poster` : 'Movie poster'}
             placeholders={nowPlaying}
           />
-          {nowPlaying && <Badges movie={movie} />}
         </div>
+        {/* Beside the toggle, not in it: the toggle's name is the title alone. */}
+        {nowPlaying && <Badges movie={movie} />}
         {nowPlaying ? (
           <>
             {like}
@@ -156,7 +159,7 @@ function MovieCardView({ movie, likedMovies, variant }: MovieCardViewProps) {
           </>
         )}
       </div>
-      <h3 class={styles.title}>{title}</h3>
+      <Title class={styles.title}>{title}</Title>
       {nowPlaying ? (
         <>
           <div class={styles.row}>
@@ -200,6 +203,8 @@ export interface MovieCardProps {
   movie: MoviesDatum;
   /** The liked-movie ids; callers pass `MovieListingController.likedMovies`. */
   likedMovies: ReadonlySignal<readonly string[]>;
+  /** The title's heading level: one below the heading the card sits under (the page's title by default). */
+  titleLevel?: 2 | 3;
 }
 
 export interface MovieCardNowPlayingProps extends MovieCardProps {
@@ -211,12 +216,21 @@ export interface MovieCardNowPlayingProps extends MovieCardProps {
  * A now-showing movie: poster with its badges, heart and the BOOK TICKETS / TRAILER overlay that a tap
  * opens, title, running time, rating and languages.
  */
-export function MovieCardNowPlaying({ movie, likedMovies, load = false }: MovieCardNowPlayingProps) {
+export function MovieCardNowPlaying({
+  movie,
+  likedMovies,
+  titleLevel,
+  load = false,
+}: MovieCardNowPlayingProps) {
   if (load) return <PlaceholderCard />;
-  return <MovieCardView movie={movie} likedMovies={likedMovies} variant="nowPlaying" />;
+  return (
+    <MovieCardView movie={movie} likedMovies={likedMovies} variant="nowPlaying" titleLevel={titleLevel} />
+  );
 }
 
 /** A coming-soon movie: poster with heart and the TRAILER overlay, title, languages and release date. */
-export function MovieCardComingSoon({ movie, likedMovies }: MovieCardProps) {
-  return <MovieCardView movie={movie} likedMovies={likedMovies} variant="comingSoon" />;
+export function MovieCardComingSoon({ movie, likedMovies, titleLevel }: MovieCardProps) {
+  return (
+    <MovieCardView movie={movie} likedMovies={likedMovies} variant="comingSoon" titleLevel={titleLevel} />
+  );
 }

@@ -27,7 +27,7 @@ export function HorizontalNowPlaying({ movieId }: HorizontalNowPlayingProps) {
     <ul class={styles.strip} aria-label="Also Showing Now">
       {movies.map((movie, index) => (
         <li key={index} class={styles.item} style={{ width: px(size.width / 2) }}>
-          <MovieCardNowPlaying movie={movie} likedMovies={ctrl.likedMovies} />
+          <MovieCardNowPlaying movie={movie} likedMovies={ctrl.likedMovies} titleLevel={3} />
         </li>
       ))}
     </ul>

@@ -56,7 +56,13 @@ export function VipScreen() {
   return (
     <div class={styles.page}>
       <div class={styles.top}>{CommonFunctions.appBar(true, size)}</div>
-      {VIP_CITY_IDS.has(DataConstants.selectedCityId) ? <Home /> : <NotAvailable size={size} />}
+      {VIP_CITY_IDS.has(DataConstants.selectedCityId) ? (
+        <main>
+          <Home />
+        </main>
+      ) : (
+        <NotAvailable size={size} />
+      )}
     </div>
   );
 }
