@@ -17,6 +17,7 @@ import { Cinemas } from '../widgets/cinemas';
 import { ConnectivityWidget } from '../widgets/connectivity_wrapper';
 import { Experiences } from '../widgets/experiences';
 import { Home } from '../widgets/home_screen';
+import { usePaintedOnce } from '../widgets/painted_once';
 import { VipScreen } from '../widgets/vip_screen';
 import { ClubLumivara } from './club_lumivara';
 import { LazyDealsAndOffers, openEventScreen } from './information_roads';
@@ -73,6 +74,8 @@ export function MainScreen() {
   const size = useScreenSize();
   const [pages] = useState(buildPages);
   const [, setBuilds] = useState(0);
+  // The bars first and the page a frame later, so neither is a long task on a slow phone.
+  const painted = usePaintedOnce();
   const selected = DataConstants.selectedTabIndex;
 
   const onTap = (index: number): void => {
@@ -88,7 +91,7 @@ export function MainScreen() {
     <div class={styles.screen}>
       <div class={styles.top}>{CommonFunctions.appBar(false, size, { showSearchLoc: true })}</div>
       <main class={styles.body} key={selected}>
-        {pages[selected]}
+        {painted && pages[selected]}
       </main>
       <nav class={styles.nav} aria-label="Main">
         {TAB_ITEMS.map((item, index) => (

@@ -15,6 +15,7 @@ import { CommonShimmerEffect } from './common_shimmer_effect';
 import { showFilterDialog } from './filter_dialog';
 import { ComingSoon, NowShowing, VipMovies } from './movie_grids';
 import { CloseButton, showQuickBook } from './quick_book';
+import { usePaintedOnce } from './painted_once';
 import { SiteUnderMaintenance } from './site_under_maintenance';
 import { px } from './text_style';
 import { useTabSwipe } from './tab_bar';
@@ -204,13 +205,13 @@ function TabRow({ tabs, size }: { tabs: TabController; size: ScreenSize }) {
   );
 }
 
-/** The current tab's grid; a sideways swipe changes tab. */
-function TabView({ tabs }: { tabs: TabController }) {
+/** The current tab's grid, a frame after the rest of Home; a sideways swipe changes tab. */
+function TabView({ tabs, painted }: { tabs: TabController; painted: boolean }) {
   const swipe = useTabSwipe(tabs);
   const index = tabs.index.value;
   return (
     <div class={styles.tabView} role="tabpanel" aria-label={TABS[index]} {...swipe}>
-      {index === 0 ? <NowShowing /> : <ComingSoon physics="never" />}
+      {painted && (index === 0 ? <NowShowing /> : <ComingSoon physics="never" />)}
     </div>
   );
 }
@@ -245,6 +246,7 @@ export function Home() {
       state.dispose();
     };
   }, [state]);
+  const painted = usePaintedOnce();
   const size = useScreenSize();
   const isVip = DataConstants.getxConstants.isVip.value;
   const tabs = state.tabController;
@@ -255,8 +257,11 @@ export function Home() {
       <BannerArea size={size} />
       {DataConstants.isLoggedIn === true && <LoyaltyStrip />}
       {isVip ? <h1 class={styles.vipTitle}>Lumivara VIP</h1> : <TabRow tabs={tabs} size={size} />}
-      <div class={styles.body}>{isVip ? <VipMovies /> : <TabView tabs={tabs} />}</div>
-      {DataConstants.selectedTabIndex === 0 && <QuickBookButton />}
+      <div class={styles.body}>
+        {isVip ? painted && <VipMovies /> : <TabView tabs={tabs} painted={painted} />}
+      </div>
+      {/* With the grid, so that it does not jump down as the grid comes in. */}
+      {painted && DataConstants.selectedTabIndex === 0 && <QuickBookButton />}
     </div>
   );
 }

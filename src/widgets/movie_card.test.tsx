@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { render as preactRender } from 'preact';
 import { act } from 'preact/test-utils';
 import { AppBindings } from '../app_bindings';
 import { Detail } from '../models/movie_detail_model';
@@ -231,6 +232,26 @@ describe('grids', () => {
       DataConstants.locationController._selectedCityName.value = 'Pune';
     });
     expect(screen.getByText('No Movie Found')).toBeTruthy();
+  });
+
+  it('a long grid draws its first rows at once and every card a frame later', async () => {
+    const ctrl = DataConstants.movieListingController;
+    ctrl.nowShowing.value = Array.from({ length: 9 }, (_, i) => movie({ ID: String(i), Title: `Film ${i}` }));
+    ctrl._isLoadingNowPlaying.value = false;
+    // Outside act, so the first frame is seen before the effects that follow its paint.
+    const host = document.body.appendChild(document.createElement('div'));
+    preactRender(<NowShowing />, host);
+    expect(within(host).getAllByRole('listitem')).toHaveLength(4);
+    await waitFor(() => {
+      expect(within(host).getAllByRole('listitem')).toHaveLength(9);
+    });
+    expect(
+      within(host)
+        .getAllByRole('article')
+        .map((card) => card.textContent),
+    ).toEqual(ctrl.nowShowing.value.map((m) => expect.stringContaining(m.displayTitle) as string));
+    preactRender(null, host);
+    host.remove();
   });
 
   it('ComingSoon says "No Data Found" when the list is empty', () => {

@@ -8,6 +8,7 @@ import type { Retryable } from '../controllers/load_failure';
 import { CommonShimmerEffect } from './common_shimmer_effect';
 import { LoadFailed, useLoadAgainIfFailed } from './load_failed';
 import { MovieCardComingSoon, MovieCardNowPlaying } from './movie_card';
+import { usePaintedOnce } from './painted_once';
 import { useScreenSize } from './screen_size';
 import { ShimmerGridView } from './shimmer_grid_view';
 import { px } from './text_style';
@@ -21,6 +22,8 @@ const PLACEHOLDER_RATIO = 0.52;
 const NOW_PLAYING_RATIO = 0.53;
 const COMING_SOON_RATIO = 0.56;
 const placeholderMovie = MoviesDatum.empty();
+/** The two rows a phone shows at once: a grid's first frame draws these, the rest come a frame later. */
+const FIRST_FRAME_CARDS = 4;
 
 /** Loading cells of now-playing cards. */
 export function MovieCardShimmerGrid({ itemCount }: { itemCount: number }) {
@@ -70,9 +73,11 @@ interface MovieGridProps {
 }
 
 function MovieGrid({ movies, ratio, physics, card }: MovieGridProps) {
+  const painted = usePaintedOnce();
+  const shown = painted ? movies : movies.slice(0, FIRST_FRAME_CARDS);
   return (
     <ul class={physics === 'always' ? `${styles.grid ?? ''} ${styles.scrolls ?? ''}` : styles.grid}>
-      {movies.map((movie, index) => (
+      {shown.map((movie, index) => (
         // Cell i shows entry i; ids may repeat across a list's entries.
         <li key={index} class={styles.cell} style={{ aspectRatio: ratio }}>
           {card(movie)}
