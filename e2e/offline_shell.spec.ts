@@ -23,16 +23,16 @@ test('after a first visit a reload with no connection starts the app on its no-i
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveTitle('Lumivara Zever');
-  // The app's own pages over the cached shell: no internet, and the city chooser, which cannot load its
-  // cities either, with its retry.
-  await expect(page.getByRole('heading', { name: 'No Internet', includeHidden: true })).toBeVisible(
-    PAST_SPLASH,
-  );
+  // The app's own no-internet page over the cached shell; the city chooser, which could not load its
+  // cities, waits for the connection.
+  const noInternet = page.getByRole('region', { name: 'No Internet' });
+  await expect(noInternet).toBeVisible(PAST_SPLASH);
   const chooser = page.getByRole('dialog', { name: 'Choose a city' });
-  await expect(chooser.getByText('Could not load cities')).toBeVisible();
+  await expect(chooser).toHaveCount(0);
 
+  // The page goes as the connection comes back, and the chooser follows.
   await context.setOffline(false);
-  await chooser.getByRole('button', { name: 'RETRY' }).click();
+  await expect(noInternet).toHaveCount(0);
   await chooser.getByRole('button', { name: 'New Delhi', exact: true }).click();
   await expect(mainNavigation(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'No Internet', includeHidden: true })).toHaveCount(0);

@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TAKE_OVER } from '../service_worker/shell_rules';
-import { BrowserAppShell, WORKER_URL } from './app_shell';
+import { Locator } from '../runtime/locator';
+import {
+  AppShellPlatform,
+  BrowserAppShell,
+  NoAppShell,
+  startAppShellAfterFirstDraw,
+  WORKER_URL,
+} from './app_shell';
+import { ConnectivityPlatform, type ConnectivityResult } from './connectivity';
 
 class FakeWorker extends EventTarget {
   readonly posted: unknown[] = [];
@@ -86,5 +94,38 @@ describe('BrowserAppShell', () => {
     expect(shell.applyUpdate()).toBe(true);
     expect(reload).toHaveBeenCalledOnce();
     expect(waiting.posted).toEqual([]);
+  });
+});
+
+describe('startAppShellAfterFirstDraw', () => {
+  it('waits for a connection before it fetches the worker', async () => {
+    let notify: ((result: ConnectivityResult) => void) | undefined;
+    Locator.put(
+      ConnectivityPlatform,
+      new (class extends ConnectivityPlatform {
+        checkConnectivity = () => Promise.resolve<ConnectivityResult>('none');
+        onConnectivityChanged(listener: (result: ConnectivityResult) => void) {
+          notify = listener;
+          return () => undefined;
+        }
+      })(),
+    );
+    const start = vi.fn(() => Promise.resolve());
+    Locator.put(AppShellPlatform, Object.assign(new NoAppShell(), { start }));
+    const win = {
+      document: { readyState: 'complete' },
+      requestAnimationFrame: (frame: () => void) => frame(),
+      setTimeout: (run: () => void) => run(),
+    } as unknown as Window;
+
+    startAppShellAfterFirstDraw(win);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(start).not.toHaveBeenCalled();
+
+    notify?.('wifi');
+    await vi.waitFor(() => {
+      expect(start).toHaveBeenCalledOnce();
+    });
+    Locator.reset();
   });
 });

@@ -2,6 +2,7 @@ import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import { Locator } from '../runtime/locator';
 import { TAKE_OVER } from '../service_worker/shell_rules';
 import { crashReports } from './crash_reports';
+import { connected } from './connectivity';
 
 /** The offline shell: the built app kept by a service worker, and the news of a newer build. */
 export abstract class AppShellPlatform {
@@ -84,9 +85,10 @@ export const appShell = (): AppShellPlatform =>
  * must not hold up the first screen. A failed start only leaves the app without its offline copy.
  */
 export function startAppShellAfterFirstDraw(win: Window = window): void {
+  // Offline, the worker's script cannot come and the browser reports the failed fetch as an error.
   const start = (): void => {
-    appShell()
-      .start()
+    connected()
+      .then(() => appShell().start())
       .catch((error: unknown) => {
         crashReports().recordError(error, { fatal: false, details: { step: 'app shell' } });
       });

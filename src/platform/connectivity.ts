@@ -65,3 +65,19 @@ export class BrowserConnectivity extends ConnectivityPlatform {
 
 export const connectivity = (): ConnectivityPlatform =>
   Locator.findOrPut(ConnectivityPlatform, () => new BrowserConnectivity());
+
+/** Resolves with the first result that is not 'none': at once when there is a network, else at a later change. */
+export function connected(platform: ConnectivityPlatform = connectivity()): Promise<ConnectivityResult> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (result: ConnectivityResult): void => {
+      if (done || result === 'none') return;
+      done = true;
+      cancel();
+      resolve(result);
+    };
+    // Subscribed before asking, so a change while the answer is on its way is not missed.
+    const cancel = platform.onConnectivityChanged(finish);
+    platform.checkConnectivity().then(finish, () => undefined);
+  });
+}

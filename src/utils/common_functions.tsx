@@ -1,4 +1,5 @@
 import type { ComponentChild, JSX } from 'preact';
+import { connected } from '../platform/connectivity';
 import { initializePush } from '../platform/push';
 import { AppBar, type AppBarOptions } from '../widgets/app_bar';
 import {
@@ -42,8 +43,12 @@ export interface TabBarOptions {
 
 /** The chooser and its notices, for the position road, which opens no view itself. */
 const positionViews: PositionViews = {
+  // Offline, the no-internet page says what is wrong and the chooser could not load its cities: it opens
+  // once the connection is back.
   chooseCity: () => {
-    CommonFunctions.handleLocationSelector(false);
+    void connected().then(() => {
+      CommonFunctions.handleLocationSelector(false);
+    });
   },
   showPermissionNotice: showLocationPermissionDialog,
   positionFound: leaveChooserWithPosition,

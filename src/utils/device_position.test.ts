@@ -19,6 +19,7 @@ import {
   type DevicePosition,
   type LocationPermission,
 } from '../platform/geolocation';
+import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
 import { keyValueStore } from '../platform/key_value_store';
 import { BrowserPush, PushPlatform } from '../platform/push';
 import { Locator } from '../runtime/locator';
@@ -26,6 +27,7 @@ import { CommonFunctions } from './common_functions';
 import { DataConstants } from './data_constants';
 import { POSITION_TIME_LIMIT_MS } from './device_position';
 import { StoreKeys } from './store_keys';
+import { OnlineNetwork } from '../test_fakes';
 
 /** A device whose permission and position the test sets. */
 class FakeGeolocation extends GeolocationPlatform {
@@ -88,6 +90,7 @@ beforeEach(async () => {
   new AppBindings().dependencies();
   device = new FakeGeolocation();
   Locator.put(GeolocationPlatform, device);
+  Locator.put(ConnectivityPlatform, new OnlineNetwork());
   DataConstants.selectedCityId = 40;
   DataConstants.latitude = undefined;
   DataConstants.longitude = undefined;
@@ -151,7 +154,9 @@ describe('getCurrentPosition', () => {
 
     await CommonFunctions.getCurrentPosition();
 
-    expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
+    await vi.waitFor(() => {
+      expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
+    });
     expect(DataConstants.selectedCityId).toBe(40);
     expect(DataConstants.getxConstants.isLocationLoaded.value).toBe(false);
   });
@@ -167,7 +172,9 @@ describe('getCurrentPosition', () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(done).resolves.toBe(false);
 
-    expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
+    await vi.waitFor(() => {
+      expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
+    });
     expect(DataConstants.getxConstants.isLocationLoaded.value).toBe(false);
     await vi.waitFor(() => {
       expect(pushSetUp).toHaveBeenCalledOnce();
@@ -206,7 +213,9 @@ describe('a failed nearest-city lookup', () => {
 
     await expect(CommonFunctions.getCurrentPosition()).resolves.toBe(false);
 
-    expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
+    await vi.waitFor(() => {
+      expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
+    });
     expect(DataConstants.selectedCityId).toBe(40);
     expect(DataConstants.locationController._selectedCityName.value).toBe('');
     expect([DataConstants.latitude, DataConstants.longitude]).toEqual(position);
@@ -239,5 +248,34 @@ describe('handleLocationPermission', () => {
     device.permission = 'deniedForever';
     await CommonFunctions.handleLocationPermission(ask);
     expect(DataConstants.navigatorKey.routes.value.filter((r) => r.kind === 'popup')).toHaveLength(dialogs);
+  });
+});
+
+describe('offline at the start', () => {
+  it('opens the chooser only once the connection is back, as the no-internet page covers the app', async () => {
+    let notify: ((result: ConnectivityResult) => void) | undefined;
+    Locator.put(
+      ConnectivityPlatform,
+      new (class extends ConnectivityPlatform {
+        checkConnectivity = () => Promise.resolve<ConnectivityResult>('none');
+        onConnectivityChanged(listener: (result: ConnectivityResult) => void) {
+          notify = listener;
+          return () => {
+            notify = undefined;
+          };
+        }
+      })(),
+    );
+    device.permission = 'denied';
+
+    await CommonFunctions.getCurrentPosition();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(chooser).not.toHaveBeenCalled();
+
+    notify?.('wifi');
+    await vi.waitFor(() => {
+      expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
+    });
+    expect(notify).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { Component, type ComponentChild } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { connected, connectivity, type ConnectivityResult } from '../platform/connectivity';
 import styles from './connectivity_wrapper.module.css';
 
 export { NoInternetException } from '../runtime/errors';
@@ -61,19 +61,7 @@ export class NoInternetPage extends Component<NoInternetPageProps, { waiting: bo
    * closes no route; the guard shows its page again.
    */
   static checkConnectivityAndNavigateBack(): Promise<ConnectivityResult> {
-    const platform = connectivity();
-    return new Promise((resolve) => {
-      let done = false;
-      const finish = (result: ConnectivityResult): void => {
-        if (done || result === 'none') return;
-        done = true;
-        cancel();
-        resolve(result);
-      };
-      // Subscribed before asking, so a change while the answer is on its way is not missed.
-      const cancel = platform.onConnectivityChanged(finish);
-      platform.checkConnectivity().then(finish, () => undefined);
-    });
+    return connected();
   }
 
   override state = { waiting: false };
