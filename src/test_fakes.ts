@@ -16,6 +16,20 @@ export class OnlineNetwork extends ConnectivityPlatform {
   }
 }
 
+/** Offline until `notify` tells of a network; keeps only its latest listener. */
+export class OfflineNetwork extends ConnectivityPlatform {
+  notify: ((result: ConnectivityResult) => void) | undefined;
+  checkConnectivity(): Promise<ConnectivityResult> {
+    return Promise.resolve('none');
+  }
+  onConnectivityChanged(listener: (result: ConnectivityResult) => void): () => void {
+    this.notify = listener;
+    return () => {
+      this.notify = undefined;
+    };
+  }
+}
+
 /** Sends nothing and never answers. */
 export class UnansweredHttp extends HttpPlatform {
   createClient(): HttpClient {

@@ -8,7 +8,8 @@ import {
   startAppShellAfterFirstDraw,
   WORKER_URL,
 } from './app_shell';
-import { ConnectivityPlatform, type ConnectivityResult } from './connectivity';
+import { OfflineNetwork } from '../test_fakes';
+import { ConnectivityPlatform } from './connectivity';
 
 class FakeWorker extends EventTarget {
   readonly posted: unknown[] = [];
@@ -99,17 +100,8 @@ describe('BrowserAppShell', () => {
 
 describe('startAppShellAfterFirstDraw', () => {
   it('waits for a connection before it fetches the worker', async () => {
-    let notify: ((result: ConnectivityResult) => void) | undefined;
-    Locator.put(
-      ConnectivityPlatform,
-      new (class extends ConnectivityPlatform {
-        checkConnectivity = () => Promise.resolve<ConnectivityResult>('none');
-        onConnectivityChanged(listener: (result: ConnectivityResult) => void) {
-          notify = listener;
-          return () => undefined;
-        }
-      })(),
-    );
+    const network = new OfflineNetwork();
+    Locator.put(ConnectivityPlatform, network);
     const start = vi.fn(() => Promise.resolve());
     Locator.put(AppShellPlatform, Object.assign(new NoAppShell(), { start }));
     const win = {
@@ -122,7 +114,7 @@ describe('startAppShellAfterFirstDraw', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(start).not.toHaveBeenCalled();
 
-    notify?.('wifi');
+    network.notify?.('wifi');
     await vi.waitFor(() => {
       expect(start).toHaveBeenCalledOnce();
     });

@@ -19,7 +19,7 @@ import {
   type DevicePosition,
   type LocationPermission,
 } from '../platform/geolocation';
-import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
+import { ConnectivityPlatform } from '../platform/connectivity';
 import { keyValueStore } from '../platform/key_value_store';
 import { BrowserPush, PushPlatform } from '../platform/push';
 import { Locator } from '../runtime/locator';
@@ -27,7 +27,7 @@ import { CommonFunctions } from './common_functions';
 import { DataConstants } from './data_constants';
 import { POSITION_TIME_LIMIT_MS } from './device_position';
 import { StoreKeys } from './store_keys';
-import { OnlineNetwork } from '../test_fakes';
+import { OfflineNetwork, OnlineNetwork } from '../test_fakes';
 
 /** A device whose permission and position the test sets. */
 class FakeGeolocation extends GeolocationPlatform {
@@ -253,29 +253,18 @@ describe('handleLocationPermission', () => {
 
 describe('offline at the start', () => {
   it('opens the chooser only once the connection is back, as the no-internet page covers the app', async () => {
-    let notify: ((result: ConnectivityResult) => void) | undefined;
-    Locator.put(
-      ConnectivityPlatform,
-      new (class extends ConnectivityPlatform {
-        checkConnectivity = () => Promise.resolve<ConnectivityResult>('none');
-        onConnectivityChanged(listener: (result: ConnectivityResult) => void) {
-          notify = listener;
-          return () => {
-            notify = undefined;
-          };
-        }
-      })(),
-    );
+    const network = new OfflineNetwork();
+    Locator.put(ConnectivityPlatform, network);
     device.permission = 'denied';
 
     await CommonFunctions.getCurrentPosition();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(chooser).not.toHaveBeenCalled();
 
-    notify?.('wifi');
+    network.notify?.('wifi');
     await vi.waitFor(() => {
       expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
     });
-    expect(notify).toBeUndefined();
+    expect(network.notify).toBeUndefined();
   });
 });
