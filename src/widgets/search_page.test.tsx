@@ -93,6 +93,14 @@ describe('search page', () => {
     else expect(rowTitles()).toEqual(titles);
   });
 
+  it('searches what was typed before the page had finished opening', async () => {
+    await act(() => {
+      render(<NavigatorView navigator={DataConstants.navigatorKey} home={() => <SearchPage />} />);
+      fireEvent.input(screen.getByRole('textbox', { name: 'Search for movies' }), { target: { value: 'p' } });
+    });
+    expect(rowTitles()).toEqual(['Pip and the Paper Kite', 'Monsoon Protocol']);
+  });
+
   it('an emptied field lists the whole city list', async () => {
     await openSearch();
     await type('o');

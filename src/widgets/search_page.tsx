@@ -70,10 +70,11 @@ export function SearchPage() {
   useEffect(() => {
     let opening = true;
     return query.text.subscribe((text) => {
-      // The subscription's first call is the empty text the page opens with, not a change.
+      // The subscription's first call is the text as it is now: the page's empty opening text, or what
+      // was typed before this effect ran, which is searched like any later change.
       if (opening) {
         opening = false;
-        return;
+        if (text === '') return;
       }
       controller.getFilteredMovies(text);
       setTyped(true);
