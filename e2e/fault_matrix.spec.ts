@@ -286,6 +286,18 @@ async function timePasses(page: Page, ended: Locator, { spinners = true } = {}):
     .toBe(true);
 }
 
+/**
+ * RETRY until the screen shows what its load brings. The app may also load again by itself (the
+ * connection back, the city found), and a RETRY it takes away just before the tap is no way on: the tap
+ * is tried again on what the page shows then.
+ */
+async function retryUntilShown(page: Page, shown: Locator): Promise<void> {
+  await expect(async () => {
+    if (await retry(page).isVisible()) await retry(page).click({ timeout: 2_000 });
+    await expect(shown).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+}
+
 /** Drops the connection when the page asks `path`, and fails that request as the browser would. */
 async function goOfflineOn(page: Page, context: BrowserContext, faults: Faults, path: string): Promise<void> {
   faults.acceptOfflineLoads();
@@ -330,9 +342,12 @@ async function failOnce(
   const afterAsked = async (until: Locator, spinners = true) => {
     if (timeout) await timePasses(page, until, { spinners });
     if (offline) {
-      // Offline as the app starts, its position lookup fails too, and the city chooser opens over all.
-      await expect(noInternet(page).or(chooser(page)).or(until).first()).toBeVisible();
+      // The page has taken the offline state in before the connection comes back, and the online state
+      // after, so neither change reaches it late, in the middle of the steps that follow.
+      await page.waitForFunction(() => !navigator.onLine);
+      await expect(noInternet(page).or(until).first()).toBeVisible();
       await context.setOffline(false);
+      await page.waitForFunction(() => navigator.onLine);
       await expect(noInternet(page)).toHaveCount(0);
     }
   };
@@ -370,7 +385,7 @@ async function failOnce(
   // Once the fault is gone, the way on shows what the load brings: RETRY, or leaving and coming back.
   await faults.clear();
   await quietHome(faults);
-  if (await retry(page).isVisible()) await retry(page).click();
+  if (await retry(page).isVisible()) await retryUntilShown(page, screen.shown(page));
   else if (screen.failed && screen.tryAgain && (await screen.failed(page).isVisible()))
     await screen.tryAgain(page);
   else if (!(await screen.shown(page).isVisible())) {

@@ -9,9 +9,8 @@ declare global {
 
 export interface PolicyWatch {
   /**
-   * This test feeds the page markup that the policy must refuse (a handler attribute in API HTML, which the
-   * browser reports as it parses, before any sanitiser sees it): that directive's violations are what should
-   * happen, and at least one must.
+   * This test puts markup before the page that the policy must refuse (a handler attribute): that
+   * directive's violations are what should happen, and at least one must.
    */
   expectRefused(directive: string): void;
 }
@@ -84,11 +83,13 @@ export const test = base.extend<{
       const { violations, unprotected } = await watchPolicy(page);
       const expected = new Set<string>();
       await use({ expectRefused: (directive) => expected.add(directive) });
+      // The browser reports a violation a little after it happens.
       for (const directive of expected)
-        expect(
-          violations.some((v) => v.directive === directive),
-          `a ${directive} violation`,
-        ).toBe(true);
+        await expect
+          .poll(() => violations.some((v) => v.directive === directive), {
+            message: `a ${directive} violation`,
+          })
+          .toBe(true);
       const unexpected = violations.filter((v) => !expected.has(v.directive)).map((v) => v.report);
       expect(unexpected, 'content security policy violations').toEqual([]);
       expect(unprotected, 'app pages served without the content security policy').toEqual([]);

@@ -48,8 +48,6 @@ test('the help menu opens each of its four pages, and back returns to the menu',
   ]);
   await row(page, 'Tickets').click();
   await expect(page.getByText('A ticket is valid only for the show')).toBeVisible();
-  // The hostile section's handler attribute is refused by the policy as well as taken out.
-  securityPolicy.expectRefused('script-src-attr');
   await row(page, 'Refunds').click();
   await expect(page.getByText('A ticket is valid only for the show')).toHaveCount(0);
   await expect(page.getByText('Read more')).toBeVisible();
@@ -59,6 +57,22 @@ test('the help menu opens each of its four pages, and back returns to the menu',
   await expect(mail).toHaveAttribute('rel', 'noopener noreferrer');
   await expect(page.getByRole('link', { name: 'Read more' })).toHaveCount(0);
   expect(await page.locator('main script, main [onerror]').count()).toBe(0);
+  // A handler attribute is refused by the policy as well. Whether the browser reports the hostile one,
+  // which the sanitiser takes out before it can run, is up to the browser; one on a picture that cannot
+  // be shown always meets the policy.
+  securityPolicy.expectRefused('script-src-attr');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const picture = new Image();
+        picture.setAttribute('onerror', "window.__hostile = 'onerror'");
+        picture.addEventListener('error', () => {
+          resolve();
+        });
+        // A page, not a picture: it fails to decode, and its address answers without an error.
+        picture.src = '/';
+      }),
+  );
   expect(await page.evaluate(() => window.__hostile)).toBeUndefined();
   await page.goBack();
   await expect(pageTitle(page, 'HELP')).toBeVisible();

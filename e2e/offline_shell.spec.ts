@@ -23,18 +23,25 @@ test('after a first visit a reload with no connection starts the app on its no-i
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveTitle('Lumivara Zever');
-  // The app's own no-internet page over the cached shell; the city chooser, which could not load its
-  // cities, waits for the connection.
+  // The app's own no-internet page over the cached shell; the nearest city is looked up once the
+  // connection is back, and no city chooser stands over the page meanwhile.
   const noInternet = page.getByRole('region', { name: 'No Internet' });
   await expect(noInternet).toBeVisible(PAST_SPLASH);
   const chooser = page.getByRole('dialog', { name: 'Choose a city' });
   await expect(chooser).toHaveCount(0);
+  await page.waitForFunction(() => !navigator.onLine);
+  await expect(noInternet).toBeVisible();
+  await expect(chooser).toHaveCount(0);
 
-  // The page goes as the connection comes back, and the chooser follows.
+  // The page goes as the connection comes back, and the main screen shows the nearest city's lists.
   await context.setOffline(false);
   await expect(noInternet).toHaveCount(0);
-  await chooser.getByRole('button', { name: 'New Delhi', exact: true }).click();
   await expect(mainNavigation(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'New Delhi, change city' })).toBeVisible();
+  await expect(
+    page.getByRole('tabpanel', { name: 'NOW SHOWING' }).getByRole('article').first(),
+  ).toBeVisible();
+  await expect(chooser).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'No Internet', includeHidden: true })).toHaveCount(0);
   await expectNoCrashReports(page);
 

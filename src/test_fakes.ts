@@ -3,7 +3,11 @@ import { cleanup } from '@testing-library/preact';
 import { AppBindings } from './app_bindings';
 import { Locator } from './runtime/locator';
 import { DataConstants } from './utils/data_constants';
-import { ConnectivityPlatform, type ConnectivityResult } from './platform/connectivity';
+import {
+  ConnectivityPlatform,
+  type ConnectivityListener,
+  type ConnectivityResult,
+} from './platform/connectivity';
 import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from './platform/http';
 
 /** Always on Wi-Fi, and never tells of a change. */
@@ -16,16 +20,23 @@ export class OnlineNetwork extends ConnectivityPlatform {
   }
 }
 
-/** Offline until `notify` tells of a network; keeps only its latest listener. */
+/** Offline until `notify` tells its listeners of a network. */
 export class OfflineNetwork extends ConnectivityPlatform {
-  notify: ((result: ConnectivityResult) => void) | undefined;
+  private readonly listeners = new Set<ConnectivityListener>();
+  /** How many subscriptions are open. */
+  get listening(): number {
+    return this.listeners.size;
+  }
+  notify(result: ConnectivityResult): void {
+    for (const listener of [...this.listeners]) listener(result);
+  }
   checkConnectivity(): Promise<ConnectivityResult> {
     return Promise.resolve('none');
   }
-  onConnectivityChanged(listener: (result: ConnectivityResult) => void): () => void {
-    this.notify = listener;
+  onConnectivityChanged(listener: ConnectivityListener): () => void {
+    this.listeners.add(listener);
     return () => {
-      this.notify = undefined;
+      this.listeners.delete(listener);
     };
   }
 }

@@ -1,3 +1,4 @@
+import { allOrFirstFailure } from '../runtime/lazy';
 import { LazyCode } from '../runtime/locator';
 import type { AboutUsController } from './about_us_controller';
 import type { BookingHistoryController } from './booking_history_controller';
@@ -52,5 +53,5 @@ export const CITY_LIST_CONTROLLERS: readonly LazyCode<unknown>[] = [
 
 /** Fetches the code of `keys` (all of them by default); rejects when a fetch failed. */
 export async function loadControllers(keys: readonly LazyCode<unknown>[] = LAZY_CONTROLLERS): Promise<void> {
-  await Promise.all(keys.map((key) => key.load()));
+  await allOrFirstFailure(keys.map((key) => key.load()));
 }

@@ -9,7 +9,8 @@ import {
   WORKER_URL,
 } from './app_shell';
 import { OfflineNetwork } from '../test_fakes';
-import { ConnectivityPlatform } from './connectivity';
+import { ConnectivityPlatform, type ConnectivityResult } from './connectivity';
+import { crashReports } from './crash_reports';
 
 class FakeWorker extends EventTarget {
   readonly posted: unknown[] = [];
@@ -98,26 +99,56 @@ describe('BrowserAppShell', () => {
   });
 });
 
+/** A page that has loaded, whose frames and timers run at once. */
+const loadedWindow = () =>
+  ({
+    document: { readyState: 'complete' },
+    requestAnimationFrame: (frame: () => void) => frame(),
+    setTimeout: (run: () => void) => run(),
+  }) as unknown as Window;
+
 describe('startAppShellAfterFirstDraw', () => {
   it('waits for a connection before it fetches the worker', async () => {
     const network = new OfflineNetwork();
     Locator.put(ConnectivityPlatform, network);
     const start = vi.fn(() => Promise.resolve());
     Locator.put(AppShellPlatform, Object.assign(new NoAppShell(), { start }));
-    const win = {
-      document: { readyState: 'complete' },
-      requestAnimationFrame: (frame: () => void) => frame(),
-      setTimeout: (run: () => void) => run(),
-    } as unknown as Window;
 
-    startAppShellAfterFirstDraw(win);
+    startAppShellAfterFirstDraw(loadedWindow());
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(start).not.toHaveBeenCalled();
 
-    network.notify?.('wifi');
+    network.notify('wifi');
     await vi.waitFor(() => {
       expect(start).toHaveBeenCalledOnce();
     });
+    Locator.reset();
+  });
+
+  it('a fetch lost to a connection that dropped meanwhile is no failure: the worker comes once it is back', async () => {
+    let result: ConnectivityResult = 'wifi';
+    const network = Object.assign(new OfflineNetwork(), { checkConnectivity: () => Promise.resolve(result) });
+    Locator.put(ConnectivityPlatform, network);
+    const start = vi.fn(() => {
+      if (start.mock.calls.length > 1) return Promise.resolve();
+      result = 'none';
+      return Promise.reject(new TypeError('Failed to register a ServiceWorker'));
+    });
+    Locator.put(AppShellPlatform, Object.assign(new NoAppShell(), { start }));
+
+    startAppShellAfterFirstDraw(loadedWindow());
+    // Waiting for the connection again.
+    await vi.waitFor(() => {
+      expect(start).toHaveBeenCalledOnce();
+      expect(network.listening).toBe(1);
+    });
+
+    result = 'wifi';
+    network.notify('wifi');
+    await vi.waitFor(() => {
+      expect(start).toHaveBeenCalledTimes(2);
+    });
+    expect(crashReports().reports).toEqual([]);
     Locator.reset();
   });
 });

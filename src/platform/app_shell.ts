@@ -2,7 +2,7 @@ import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import { Locator } from '../runtime/locator';
 import { TAKE_OVER } from '../service_worker/shell_rules';
 import { crashReports } from './crash_reports';
-import { connected } from './connectivity';
+import { connected, connectivity } from './connectivity';
 
 /** The offline shell: the built app kept by a service worker, and the news of a newer build. */
 export abstract class AppShellPlatform {
@@ -89,8 +89,11 @@ export function startAppShellAfterFirstDraw(win: Window = window): void {
   const start = (): void => {
     connected()
       .then(() => appShell().start())
-      .catch((error: unknown) => {
-        crashReports().recordError(error, { fatal: false, details: { step: 'app shell' } });
+      .catch(async (error: unknown) => {
+        // The connection can drop between the check and the worker's fetch: that is no failure, and the
+        // worker is fetched once it is back.
+        if ((await connectivity().checkConnectivity()) === 'none') start();
+        else crashReports().recordError(error, { fatal: false, details: { step: 'app shell' } });
       });
   };
   const afterDraw = (): void => {

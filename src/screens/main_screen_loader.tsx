@@ -1,7 +1,7 @@
 import type { FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { loadControllers } from '../controllers/controller_keys';
-import { lazyModule } from '../runtime/lazy';
+import { allOrFirstFailure, lazyModule } from '../runtime/lazy';
 import styles from './main_screen_loader.module.css';
 
 /**
@@ -9,7 +9,7 @@ import styles from './main_screen_loader.module.css';
  * directly from here on. The splash fetches it while the logo shows.
  */
 const loadMainScreen = lazyModule(async () => {
-  const [module] = await Promise.all([import('./main_screen'), loadControllers()]);
+  const [module] = await allOrFirstFailure([import('./main_screen'), loadControllers()] as const);
   return module.MainScreen;
 });
 

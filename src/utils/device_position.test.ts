@@ -261,10 +261,25 @@ describe('offline at the start', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(chooser).not.toHaveBeenCalled();
 
-    network.notify?.('wifi');
+    network.notify('wifi');
     await vi.waitFor(() => {
       expect(chooser).toHaveBeenCalledExactlyOnceWith(false);
     });
-    expect(network.notify).toBeUndefined();
+    // The chooser's own watch is all that is left listening.
+    expect(network.listening).toBe(1);
+  });
+
+  it('with the position allowed, looks up the nearest city once the connection is back, and opens no chooser', async () => {
+    const network = new OfflineNetwork();
+    Locator.put(ConnectivityPlatform, network);
+
+    const found = CommonFunctions.getCurrentPosition();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await requested()).not.toContainEqual(expect.stringMatching(/^\/movies\/get-current-location/));
+
+    network.notify('wifi');
+    await expect(found).resolves.toBe(true);
+    expect(DataConstants.locationController._selectedCityName.value).not.toBe('');
+    expect(chooser).not.toHaveBeenCalled();
   });
 });

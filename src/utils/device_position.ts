@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { CITY_LIST_CONTROLLERS, loadControllers } from '../controllers/controller_keys';
 import { asObject, req } from '../models/json';
+import { connected } from '../platform/connectivity';
 import { geolocation, PositionError } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
 import { initializePush } from '../platform/push';
@@ -198,6 +199,8 @@ export async function getAddressFromLatLng(
   try {
     const latitude = decimalText(position.latitude);
     const longitude = decimalText(position.longitude);
+    // Offline, the no-internet page says what is wrong; the city is looked up once the connection is back.
+    await connected();
     const reply = await new Services().getNearestCity(latitude, longitude);
     if (reply instanceof ErrorPair || reply === null) {
       DataConstants.latitude = latitude;

@@ -8,12 +8,14 @@ import type { LocationController } from '../controllers/location_controller';
 import type { MovieListingController } from '../controllers/movie_listing_controller';
 import { Cities } from '../models/location_model';
 import { GeolocationPlatform, type DevicePosition, type LocationPermission } from '../platform/geolocation';
+import { ConnectivityPlatform } from '../platform/connectivity';
 import { keyValueStore } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
+import { OfflineNetwork } from '../test_fakes';
 
 class FixedPermission extends GeolocationPlatform {
   constructor(readonly permission: LocationPermission) {
@@ -159,6 +161,26 @@ describe('city chooser', () => {
     });
     expect(cityButtons()).toHaveLength(3);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offline, steps aside for the no-internet page and comes back with the connection', async () => {
+    const network = new OfflineNetwork();
+    Locator.put(ConnectivityPlatform, network);
+    await openChooser(false);
+    const chooser = () => screen.queryByRole('dialog', { name: 'Choose a city' });
+    expect(chooser()).not.toBeNull();
+
+    await act(() => {
+      network.notify('none');
+    });
+    expect(chooser()).toBeNull();
+
+    await act(async () => {
+      network.notify('wifi');
+      await Promise.resolve();
+    });
+    expect(chooser()).not.toBeNull();
+    expect(cityButtons()).toHaveLength(3);
   });
 
   it('loads the cities again when it opens on an empty list', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import cityUrl from '../assets/images/city.svg';
 import pinUrl from '../assets/images/location_pin.svg';
 import { CITY_LIST_CONTROLLERS, loadControllers } from '../controllers/controller_keys';
 import type { Cities } from '../models/location_model';
+import { connected, connectivity } from '../platform/connectivity';
 import { geolocation, isLocationAllowed } from '../platform/geolocation';
 import { keyValueStore } from '../platform/key_value_store';
 import { useController } from '../runtime/controller';
@@ -38,7 +39,18 @@ export function handleLocationSelector(closeFlag: boolean): void {
   });
   const route = DataConstants.navigatorKey.routes.value.at(-1) ?? null;
   openChooser = route;
+  // Its cities come from the network: offline it steps aside for the no-internet page and comes back
+  // with the connection.
+  const stepAside = connectivity().onConnectivityChanged((result) => {
+    if (result !== 'none' || route === null || openChooser !== route) return;
+    openChooser = null;
+    DataConstants.navigatorKey.removeRoute(route);
+    void connected().then(() => {
+      handleLocationSelector(closeFlag);
+    });
+  });
   void closed.then(() => {
+    stepAside();
     if (openChooser === route) openChooser = null;
   });
 }
@@ -138,8 +150,9 @@ export function CityChooser({ closeFlag, size, onClose }: CityChooserProps) {
     });
   }, [search]);
 
-  useEffect(() => {
-    // The chooser is no use without the cities: a failed or never-run load is sent again.
+  useLayoutEffect(() => {
+    // The chooser is no use without the cities: a failed or never-run load is sent again, before the
+    // first paint, so it opens on its loading state rather than on a RETRY about to go away.
     const controller = DataConstants.locationController;
     if (controller.allCities.value.length > 0 && !controller.citiesFailure.failedNow) return;
     void controller.getLocationDetails().then(() => {

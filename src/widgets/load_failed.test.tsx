@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import type { ComponentChild } from 'preact';
+import { render as preactRender, type ComponentChild } from 'preact';
 import { act } from 'preact/test-utils';
 import { AppBindings } from '../app_bindings';
 import type { LoadFailure } from '../controllers/load_failure';
@@ -124,4 +124,22 @@ describe('a failed load on each screen', () => {
       expect(screen.getByText(emptyText)).toBeTruthy();
     },
   );
+});
+
+describe('a view that loads again on showing', () => {
+  it('opens on its loading state, never on a RETRY that the load is about to take away', async () => {
+    const loading = listing()._isLoadingComingSoon;
+    listing().comingSoonFailure.fail(() => {
+      loading.value = true;
+      return new Promise(() => undefined);
+    });
+    const box = document.createElement('div');
+    // Drawn without act: what stands once the tasks before the browser's next paint have run.
+    preactRender(<ComingSoon physics="never" />, box);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loading.value).toBe(true);
+    expect(box.textContent).not.toContain('RETRY');
+    preactRender(null, box);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { Retryable } from '../controllers/load_failure';
 import { Gradient } from '../utils/theme_constants';
 import { CommonButton } from './common_button';
@@ -34,9 +34,12 @@ export function LoadFailed(props: LoadFailedProps) {
   );
 }
 
-/** When a view comes into sight after its load failed, the load is sent again. */
+/**
+ * When a view comes into sight after its load failed, the load is sent again. Before the first paint, so
+ * the view opens on its loading state rather than on a RETRY about to go away under the finger.
+ */
 export function useLoadAgainIfFailed(failure: Retryable): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (failure.failed) void failure.retry();
     // Once, when the view is shown: a failure while it is in sight waits for the user's RETRY.
   }, []);
