@@ -46,6 +46,13 @@ test('the start: splash, city chooser and the main tabs with their dialogs', asy
   ).toBeVisible();
   await expectAccessible(page, 'Home, now showing');
 
+  // Home's pop-up banner comes a few seconds after Home, over whatever the steps below would open.
+  const popup = page.getByRole('dialog', { name: 'Highlights' });
+  await expect(popup).toBeVisible(PAST_SPLASH);
+  await expectAccessible(page, 'pop-up banner');
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toHaveCount(0);
+
   await page.getByRole('tab', { name: 'COMING SOON' }).click();
   await expect(
     page.getByRole('tabpanel', { name: 'COMING SOON' }).getByRole('article').first(),
