@@ -277,9 +277,17 @@ describe('offline at the start', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await requested()).not.toContainEqual(expect.stringMatching(/^\/movies\/get-current-location/));
 
+    const offered = vi.spyOn(DataConstants.filteringMoviesController, 'getMovieLangGenreByCity');
     network.notify('wifi');
     await expect(found).resolves.toBe(true);
-    expect(DataConstants.locationController._selectedCityName.value).not.toBe('');
+    expect(DataConstants.locationController._selectedCityName.value).toBe('Mumbai');
     expect(chooser).not.toHaveBeenCalled();
+    await vi.waitFor(async () => {
+      expect(await requested()).toEqual(expect.arrayContaining(cityLoads(13)));
+    });
+    // The city's filters are the last of its loads to settle.
+    await vi.waitFor(() => {
+      expect(offered).toHaveBeenCalled();
+    });
   });
 });
