@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeApp } from './app.ts';
+import { DEMO_VOUCHERS } from './routes/payment.ts';
+import { DEMO_USER } from './state.ts';
 
 const ORDER = 7;
 
 function fake() {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const { app, state } = createFakeApp({ mode: 'test', allowedOrigins: [] });
   state.holds.reserve({
     reservationId: ORDER,
@@ -36,7 +39,36 @@ function fake() {
       headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'null' },
       body: new URLSearchParams(fields).toString(),
     });
-  return { app, state, pay, post };
+  const json = async (path: string, body: unknown) => {
+    const res = await app.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: state.demoToken },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const redeem = {
+    voucher: () =>
+      json('/api/booking/validate-voucher-buy3-get1', {
+        reservation_id: String(ORDER),
+        voucher_code: DEMO_VOUCHERS.valid,
+      }),
+    /** The points in paise, as the app sends them, after the code sent to the member's mobile. */
+    points: async (paise: number) => {
+      const reservation = { reservation_id: String(ORDER) };
+      await json('/api/sendLoyaltyPointVerifyMassage', { ...reservation, userMobile: DEMO_USER.mobile });
+      const smsOtp = state.codes.sent().at(-1)?.code ?? '';
+      await json('/api/verifyLoyaltyPointMassage', { ...reservation, smsOtp });
+      return json('/api/booking/addLoyaltyPointsToPayment', { ...reservation, pointsToRedeem: paise });
+    },
+  };
+  const details = async (id: number | string = ORDER, headers: Record<string, string> = {}) =>
+    (
+      (await (await app.request(`/api/booking/booking-details/${id}`, { headers })).json()) as {
+        data: { message: string; details: Record<string, unknown> | null };
+      }
+    ).data;
+  return { app, state, pay, post, redeem, details };
 }
 
 describe('the fake payment', () => {
@@ -50,7 +82,7 @@ describe('the fake payment', () => {
   });
 
   it('a paid order goes on to the ticket page, keeps its seats and reads as confirmed', async () => {
-    const { app, state, pay, post } = fake();
+    const { state, pay, post, details } = fake();
     await pay();
     const paid = await post('/api/booking/book-seats-ccavenue-app', {
       order_id: String(ORDER),
@@ -59,11 +91,26 @@ describe('the fake payment', () => {
     expect(paid.status).toBe(303);
     expect(paid.headers.get('location')).toBe(`http://fake.test/ticket/${ORDER}`);
     expect(state.holds.find(ORDER)).toBeDefined();
-    const details = (await (await app.request(`/api/booking/booking-details/${ORDER}`)).json()) as {
-      data: { message: string; details: { seats_name: string; amount: unknown } };
-    };
-    expect(details.data.message).toBe('success');
-    expect(details.data.details.seats_name).toBe('C-1');
+    const ticket = await details();
+    expect(ticket.message).toBe('success');
+    expect(ticket.details?.['seats_name']).toBe('C-1');
+  });
+
+  it('files the booking with the voucher, the points and the amount charged', async () => {
+    const { pay, post, redeem, details } = fake();
+    await redeem.voucher();
+    expect(await redeem.points(2000)).toMatchObject({ ResponseCode: 0 });
+    await pay();
+    await post('/api/booking/book-seats-ccavenue-app', { order_id: String(ORDER), order_status: 'Success' });
+    // ₹300 ticket + ₹35.40 fee, less the ₹300 ticket the voucher gives and ₹20 of points.
+    expect((await details()).details).toMatchObject({
+      is_voucher_applied: 'Y',
+      voucher_price_in_cent: '30000',
+      loyalty_applied_points: '2000',
+      transaction_net_price: 1540,
+      amount: '31540',
+      payment_option: 'Credit Card',
+    });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { PaymentOrder } from '../payment_orders.ts';
+import type { Redemption } from '../redemptions.ts';
 import type { FakeState } from '../state.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
 import { withUser } from './session.ts';
@@ -248,6 +249,13 @@ export function register(app: Hono, state: FakeState): void {
   });
 }
 
+/** The gateway's card, or, with nothing left to charge, what paid for the order instead. */
+function paymentMethod(charged: number, redeemed: Redemption): string {
+  if (charged > 0) return 'Credit Card';
+  const ways = [redeemed.pointsPaise > 0 && 'Loyalty Points', redeemed.voucher && 'Voucher'];
+  return ways.filter((w) => typeof w === 'string').join(' + ') || 'Credit Card';
+}
+
 /** Paid seats stay taken and make a booking; declined and cancelled ones are let go. */
 function settle(state: FakeState, order: PaymentOrder, status: PaymentOrder['status']): void {
   order.status = status;
@@ -259,6 +267,7 @@ function settle(state: FakeState, order: PaymentOrder, status: PaymentOrder['sta
   state.holds.sell(order.reservationId);
   const session = state.shows.schedule.findSession(hold.sessionId);
   if (!session) return;
+  const redeemed = state.redemptions.get(order.reservationId);
   state.bookings.add({
     userId: order.userId,
     reservationId: order.reservationId,
@@ -282,6 +291,8 @@ function settle(state: FakeState, order: PaymentOrder, status: PaymentOrder['sta
         priceInCents,
       }),
     ),
-    paymentOption: order.amount === 0 ? 'Loyalty Points' : 'Credit Card',
+    ...(redeemed.voucher && { voucherInCents: redeemed.voucher.amount }),
+    ...(redeemed.pointsPaise > 0 && { loyaltyInCents: redeemed.pointsPaise }),
+    paymentOption: paymentMethod(order.amount, redeemed),
   });
 }
