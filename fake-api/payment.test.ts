@@ -5,13 +5,14 @@ import { DEMO_VOUCHERS } from './routes/payment.ts';
 import { DEMO_USER } from './state.ts';
 
 const ORDER = 7;
+const SHOW = '00512011000';
 
 function fake() {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const { app, state } = createFakeApp({ mode: 'test', allowedOrigins: [] });
   state.holds.reserve({
     reservationId: ORDER,
-    sessionId: '00512011000',
+    sessionId: SHOW,
     cinemaId: '5',
     seats: ['1:0:0'],
     labels: ['C-1'],
@@ -68,7 +69,35 @@ function fake() {
         data: { message: string; details: Record<string, unknown> | null };
       }
     ).data;
-  return { app, state, pay, post, redeem, details };
+  /** Reserves the first free seat of the fixture's show over the API; the new reservation id. */
+  const reserve = async (headers: Record<string, string> = {}) => {
+    const layout = (await (await app.request(`/api/booking/seat-layout/${SHOW}/5`)).json()) as {
+      data: { seatPlan: { SeatLayoutData: { Areas: { Rows: { Seats: Seat[] }[] }[] } } };
+    };
+    const seat = layout.data.seatPlan.SeatLayoutData.Areas.flatMap((a) => a.Rows)
+      .flatMap((r) => r.Seats)
+      .find((s) => s.Status === 0 && s.Position.RowIndex > 0);
+    const res = await app.request('/api/booking/select-seats', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ session_id: SHOW, cinema_id: '5', user_selected_seats: [seat?.Position] }),
+    });
+    return String(((await res.json()) as { data: { reservation_id: number } }).data.reservation_id);
+  };
+  const listed = async () => {
+    const res = await app.request('/api/user/user-bookings-new', {
+      headers: { authorization: state.demoToken },
+    });
+    return ((await res.json()) as { data: { reservation_id: number }[] }).data.map((b) =>
+      String(b.reservation_id),
+    );
+  };
+  return { app, state, pay, post, redeem, details, reserve, listed };
+}
+
+interface Seat {
+  Status: number;
+  Position: { AreaNumber: number; RowIndex: number; ColumnIndex: number };
 }
 
 describe('the fake payment', () => {
@@ -128,5 +157,25 @@ describe('the fake payment', () => {
     const { state, pay } = fake();
     state.holds.release(ORDER);
     expect(await pay()).toBe('failed');
+  });
+
+  const member = { merchant_param2: String(DEMO_USER.id), billing_email: DEMO_USER.email };
+  const guest = { ...member, merchant_param4: 'YTTT0' };
+  it.each([
+    ['reserved with the member’s token', true, true, guest],
+    ['paid for by the member the form names', true, false, { ...member, merchant_param4: 'NTTT0' }],
+    [
+      'named with another e-mail',
+      false,
+      false,
+      { ...member, merchant_param4: 'NTTT0', billing_email: 'x@y.z' },
+    ],
+    ['named by a guest', false, false, guest],
+  ])('a paid order %s: in the member’s bookings, %s', async (_road, mine, token, form) => {
+    const { state, pay, post, reserve, listed } = fake();
+    const order_id = await reserve(token ? { authorization: state.demoToken } : {});
+    await pay({ order_id, ...form });
+    await post('/api/booking/book-seats-ccavenue-app', { order_id, order_status: 'Success' });
+    expect((await listed()).includes(order_id)).toBe(mine);
   });
 });

@@ -34,7 +34,14 @@ export function register(app: Hono, state: FakeState): void {
     const priced = state.shows.priceSeats(sessionId, cinemaId, places);
     if (typeof priced === 'string') return respond(c, errorEnvelope(priced));
     const reservationId = FIRST_RESERVATION_ID + state.nextSerial();
-    const held = state.holds.reserve({ reservationId, sessionId, cinemaId, ...priced });
+    const user = state.userByToken(c.req.header('authorization'));
+    const held = state.holds.reserve({
+      reservationId,
+      sessionId,
+      cinemaId,
+      ...priced,
+      ...(user && { userId: user.id }),
+    });
     if (!held) return respond(c, errorEnvelope('These seats are no longer available', 409));
     return respond(
       c,

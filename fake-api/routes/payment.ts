@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { PaymentOrder } from '../payment_orders.ts';
 import type { Redemption } from '../redemptions.ts';
+import type { SeatHold } from '../seat_holds.ts';
 import type { FakeState } from '../state.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
 import { withUser } from './session.ts';
@@ -95,6 +96,24 @@ async function readForm(c: Context): Promise<Record<string, string>> {
   } catch {
     return {};
   }
+}
+
+/**
+ * Whose order it is: the user who reserved the seats, else the token's, else the signed-in member the
+ * form names, when its e-mail is that member's too; null for a guest.
+ */
+function orderOwner(
+  state: FakeState,
+  hold: SeatHold,
+  token: string | undefined,
+  form: Record<string, unknown> | undefined,
+): number | null {
+  const owner = hold.userId ?? state.userByToken(token)?.id;
+  if (owner !== undefined) return owner;
+  if (!readText(form, 'merchant_param4').startsWith('N')) return null;
+  const named = state.users.get(Number(readText(form, 'merchant_param2')));
+  const email = readText(form, 'billing_email').toLowerCase();
+  return named && email !== '' && named.email.toLowerCase() === email ? named.id : null;
 }
 
 export function register(app: Hono, state: FakeState): void {
@@ -200,13 +219,12 @@ export function register(app: Hono, state: FakeState): void {
       hold.bookingFee +
       (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0) -
       state.redemptions.deduction(hold.reservationId);
-    const user = state.userByToken(c.req.header('authorization'));
     const order = state.orders.open({
       reservationId: hold.reservationId,
       amount: Math.max(0, amount),
       redirectUrl: readText(form, 'redirect_url'),
       cancelUrl: readText(form, 'cancel_url'),
-      userId: user?.id ?? null,
+      userId: orderOwner(state, hold, c.req.header('authorization'), form),
     });
     // Nothing left to charge: the order is paid without the gateway.
     if (order.amount === 0) {
