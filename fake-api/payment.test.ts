@@ -19,19 +19,29 @@ function fake() {
     bookingFee: 3540,
     ticketsPrice: 30000,
   });
-  const pay = async (form: Record<string, string> = {}) => {
-    const res = await app.request('/api/booking/ccavRequestHandler-app', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        order_id: String(ORDER),
-        amount: '1.00',
-        redirect_url: 'http://fake.test/api/booking/book-seats-ccavenue-app',
-        cancel_url: 'http://fake.test/api/booking/cancel-ccavenue-app',
-        ...form,
-      }),
+  /** A JSON call as the app makes it; with the demo member's token unless `token` is false. */
+  const call = async <T = Record<string, unknown>>(
+    path: string,
+    body?: unknown,
+    token = true,
+  ): Promise<T> => {
+    const res = await app.request(path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json', ...(token && { authorization: state.demoToken }) },
+      ...(body !== undefined && { body: JSON.stringify(body) }),
     });
-    return ((await res.json()) as { form_body: string }).form_body;
+    return (await res.json()) as T;
+  };
+  const pay = async (form: Record<string, string> = {}) => {
+    const paymentForm = {
+      order_id: String(ORDER),
+      amount: '1.00',
+      redirect_url: 'http://fake.test/api/booking/book-seats-ccavenue-app',
+      cancel_url: 'http://fake.test/api/booking/cancel-ccavenue-app',
+      ...form,
+    };
+    return (await call<{ form_body: string }>('/api/booking/ccavRequestHandler-app', paymentForm, false))
+      .form_body;
   };
   // As the gateway's page does: a form post from the sandboxed frame, whose origin is opaque.
   const post = (path: string, fields: Record<string, string>) =>
@@ -40,64 +50,61 @@ function fake() {
       headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'null' },
       body: new URLSearchParams(fields).toString(),
     });
-  const json = async (path: string, body: unknown) => {
-    const res = await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: state.demoToken },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  };
   const redeem = {
     voucher: () =>
-      json('/api/booking/validate-voucher-buy3-get1', {
+      call('/api/booking/validate-voucher-buy3-get1', {
         reservation_id: String(ORDER),
         voucher_code: DEMO_VOUCHERS.valid,
       }),
     /** The points in paise, as the app sends them, after the code sent to the member's mobile. */
-    points: async (paise: number) => {
-      const reservation = { reservation_id: String(ORDER) };
-      await json('/api/sendLoyaltyPointVerifyMassage', { ...reservation, userMobile: DEMO_USER.mobile });
+    points: async (paise: number, order = String(ORDER)) => {
+      const reservation = { reservation_id: order };
+      await call('/api/sendLoyaltyPointVerifyMassage', { ...reservation, userMobile: DEMO_USER.mobile });
       const smsOtp = state.codes.sent().at(-1)?.code ?? '';
-      await json('/api/verifyLoyaltyPointMassage', { ...reservation, smsOtp });
-      return json('/api/booking/addLoyaltyPointsToPayment', { ...reservation, pointsToRedeem: paise });
+      await call('/api/verifyLoyaltyPointMassage', { ...reservation, smsOtp });
+      return call('/api/booking/addLoyaltyPointsToPayment', { ...reservation, pointsToRedeem: paise });
     },
   };
-  const details = async (id: number | string = ORDER, headers: Record<string, string> = {}) =>
+  const details = async (id: number | string = ORDER) =>
     (
-      (await (await app.request(`/api/booking/booking-details/${id}`, { headers })).json()) as {
-        data: { message: string; details: Record<string, unknown> | null };
-      }
+      await call<{ data: { message: string; details: Record<string, unknown> | null } }>(
+        `/api/booking/booking-details/${id}`,
+      )
     ).data;
   /** Reserves the first free seat of the fixture's show over the API; the new reservation id. */
-  const reserve = async (headers: Record<string, string> = {}) => {
-    const layout = (await (await app.request(`/api/booking/seat-layout/${SHOW}/5`)).json()) as {
-      data: { seatPlan: { SeatLayoutData: { Areas: { Rows: { Seats: Seat[] }[] }[] } } };
-    };
+  const reserve = async (token = false) => {
+    const layout = await call<{ data: { seatPlan: { SeatLayoutData: { Areas: { Rows: Row[] }[] } } } }>(
+      `/api/booking/seat-layout/${SHOW}/5`,
+    );
     const seat = layout.data.seatPlan.SeatLayoutData.Areas.flatMap((a) => a.Rows)
       .flatMap((r) => r.Seats)
       .find((s) => s.Status === 0 && s.Position.RowIndex > 0);
-    const res = await app.request('/api/booking/select-seats', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...headers },
-      body: JSON.stringify({ session_id: SHOW, cinema_id: '5', user_selected_seats: [seat?.Position] }),
-    });
-    return String(((await res.json()) as { data: { reservation_id: number } }).data.reservation_id);
+    const body = { session_id: SHOW, cinema_id: '5', user_selected_seats: [seat?.Position] };
+    const reply = await call<{ data: { reservation_id: number } }>('/api/booking/select-seats', body, token);
+    return String(reply.data.reservation_id);
   };
-  const listed = async () => {
-    const res = await app.request('/api/user/user-bookings-new', {
-      headers: { authorization: state.demoToken },
-    });
-    return ((await res.json()) as { data: { reservation_id: number }[] }).data.map((b) =>
+  const listed = async () =>
+    (await call<{ data: { reservation_id: number }[] }>('/api/user/user-bookings-new')).data.map((b) =>
       String(b.reservation_id),
     );
+  /** The points offered to redeem, the member page's balance, and the history's latest redemption. */
+  const points = async () => {
+    type Balance = { BalanceTypeID: string; PointsRemaining: number };
+    const user = (await call<{ data: Record<string, unknown> }>('/api/user/user-details')).data;
+    const history = await call<{
+      data: { totalPointsAdjustmentsByBalanceTypeValue: { pointsRedeemed: number }[] }[];
+    }>('/api/user/getLoyaltyTransections', { loyaltyCardNumber: user['loyalty_cardNumber'] });
+    return {
+      offered: user['pointBalanceRemeaningOne'],
+      balance: (user['BalanceList'] as Balance[]).find((b) => b.BalanceTypeID === '1')?.PointsRemaining,
+      lastRedeemed: history.data[0]?.totalPointsAdjustmentsByBalanceTypeValue[0]?.pointsRedeemed,
+    };
   };
-  return { app, state, pay, post, redeem, details, reserve, listed };
+  return { state, call, pay, post, redeem, details, reserve, listed, points };
 }
 
-interface Seat {
-  Status: number;
-  Position: { AreaNumber: number; RowIndex: number; ColumnIndex: number };
+interface Row {
+  Seats: { Status: number; Position: { AreaNumber: number; RowIndex: number; ColumnIndex: number } }[];
 }
 
 describe('the fake payment', () => {
@@ -172,10 +179,52 @@ describe('the fake payment', () => {
     ],
     ['named by a guest', false, false, guest],
   ])('a paid order %s: in the member’s bookings, %s', async (_road, mine, token, form) => {
-    const { state, pay, post, reserve, listed } = fake();
-    const order_id = await reserve(token ? { authorization: state.demoToken } : {});
+    const { pay, post, reserve, listed } = fake();
+    const order_id = await reserve(token);
     await pay({ order_id, ...form });
     await post('/api/booking/book-seats-ccavenue-app', { order_id, order_status: 'Success' });
     expect((await listed()).includes(order_id)).toBe(mine);
+  });
+});
+
+describe('loyalty points', () => {
+  const seeded = { offered: 500, balance: 500, lastRedeemed: 120 };
+
+  it('paid with leave the balance: the points offered, the member page and its history agree', async () => {
+    const { pay, post, redeem, points } = fake();
+    expect(await points()).toEqual(seeded);
+    await redeem.points(15000);
+    // Held by the open order, so not offered again, but not yet taken.
+    expect(await points()).toEqual({ ...seeded, offered: 350 });
+    await pay();
+    await post('/api/booking/book-seats-ccavenue-app', { order_id: String(ORDER), order_status: 'Success' });
+    expect(await points()).toEqual({ offered: 350, balance: 350, lastRedeemed: 150 });
+  });
+
+  type Fake = ReturnType<typeof fake>;
+  const failed = (f: Fake, path: string) =>
+    f.post(path, { order_id: String(ORDER), order_status: 'Failure' });
+  it.each([
+    [
+      'taken off the order',
+      (f: Fake) => f.call('/api/booking/removeLoyaltyPointsFromPayment', { reservation_id: String(ORDER) }),
+    ],
+    ['let go with the seats', (f: Fake) => f.call(`/api/booking/cancel-transaction/${ORDER}`)],
+    ['declined on the gateway', (f: Fake) => failed(f, '/api/booking/book-seats-ccavenue-app')],
+    ['cancelled on the gateway', (f: Fake) => failed(f, '/api/booking/cancel-ccavenue-app')],
+  ])('come back when the order’s points are %s', async (_how, end) => {
+    const f = fake();
+    await f.redeem.points(15000);
+    await f.pay();
+    await end(f);
+    expect(await f.points()).toEqual(seeded);
+  });
+
+  it('held by one order are not offered to another', async () => {
+    const { redeem, reserve } = fake();
+    expect(await redeem.points(30000)).toMatchObject({ ResponseCode: 0 });
+    const other = await reserve();
+    expect(await redeem.points(30000, other)).toMatchObject({ ResponseCode: 1 });
+    expect(await redeem.points(20000, other)).toMatchObject({ ResponseCode: 0 });
   });
 });

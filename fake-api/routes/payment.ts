@@ -3,6 +3,7 @@ import type { PaymentOrder } from '../payment_orders.ts';
 import type { Redemption } from '../redemptions.ts';
 import type { SeatHold } from '../seat_holds.ts';
 import type { FakeState } from '../state.ts';
+import { redemption } from '../data/loyalty.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
 import { withUser } from './session.ts';
 
@@ -185,14 +186,23 @@ export function register(app: Hono, state: FakeState): void {
       const points = body?.['pointsToRedeem'];
       if (!Number.isInteger(points) || Number(points) <= 0)
         return respond(c, errorEnvelope('pointsToRedeem must be a positive integer'));
-      const hold = state.holds.find(Number(readText(body, 'reservation_id')));
-      const balance = (user.loyalty?.points ?? 0) * 100;
+      const reservationId = Number(readText(body, 'reservation_id'));
+      const hold = state.holds.find(reservationId);
       const total = hold
         ? hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0)
         : 0;
-      const fits = hold !== undefined && Number(points) <= balance && Number(points) <= total;
+      // Adding again replaces what this reservation held of the member's points.
+      const earlier = state.redemptions.get(reservationId);
+      const balance =
+        state.points.availablePaise(user) + (earlier.pointsUserId === user.id ? earlier.pointsPaise : 0);
+      const fits =
+        hold !== undefined &&
+        !state.orders.isPaid(reservationId) &&
+        Number(points) % 100 === 0 &&
+        Number(points) <= balance &&
+        Number(points) <= total;
       // The app reads the point-of-sale result code beside the envelope.
-      if (!fits || !state.redemptions.addPoints(hold.reservationId, Number(points)))
+      if (!fits || !state.redemptions.addPoints(reservationId, Number(points), user.id))
         return respond(c, envelope({}, 'Points not added'), { ResponseCode: 1 });
       return respond(c, envelope({ pointsToRedeem: points }), { ResponseCode: 0 });
     }),
@@ -284,8 +294,23 @@ function settle(state: FakeState, order: PaymentOrder, status: PaymentOrder['sta
   }
   state.holds.sell(order.reservationId);
   const session = state.shows.schedule.findSession(hold.sessionId);
-  if (!session) return;
   const redeemed = state.redemptions.get(order.reservationId);
+  if (redeemed.pointsUserId !== undefined && redeemed.pointsPaise > 0)
+    state.points.redeem(
+      redeemed.pointsUserId,
+      redemption(
+        {
+          MovieName: session?.variant.film.name ?? '',
+          cinemaNameValue: session?.cinema.name ?? '',
+          // The chain's local time without a zone, as its history writes it.
+          transactionDateValue: new Date().toISOString().slice(0, 19),
+          boxOfficeValue: hold.ticketsPrice,
+          quantity: hold.seats.length,
+        },
+        redeemed.pointsPaise / 100,
+      ),
+    );
+  if (!session) return;
   state.bookings.add({
     userId: order.userId,
     reservationId: order.reservationId,
