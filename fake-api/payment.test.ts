@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeApp } from './app.ts';
-import { DEMO_VOUCHERS } from './routes/payment.ts';
+import { DEMO_VOUCHERS, SIGNATURE_FIELD } from './routes/payment.ts';
 import { DEMO_USER } from './state.ts';
 
 const ORDER = 7;
@@ -50,6 +50,25 @@ function fake() {
       headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'null' },
       body: new URLSearchParams(fields).toString(),
     });
+  /** The gateway page of the order, as the payment frame shows it. */
+  const gateway = async (order = String(ORDER)) =>
+    (await post('/gateway/ccavenue', { order_id: order })).text();
+  /** A button's form on the gateway page: where it posts and every field the page put in it. */
+  const formOf = async (button: 'Pay' | 'Decline' | 'Cancel', order = String(ORDER)) => {
+    const forms = (await gateway(order)).match(/<form[^>]*>.*?<\/form>/g) ?? [];
+    const form = forms.find((f) => f.includes(`>${button}</button>`)) ?? '';
+    const fields: Record<string, string> = {};
+    for (const [, name = '', value = ''] of form.matchAll(
+      /<input type="hidden" name="([^"]+)" value="([^"]*)">/g,
+    ))
+      fields[name] = value;
+    return { path: new URL(/action="([^"]+)"/.exec(form)?.[1] ?? '').pathname, fields };
+  };
+  /** Taps a button of the gateway page. */
+  const press = async (button: 'Pay' | 'Decline' | 'Cancel', order = String(ORDER)) => {
+    const { path, fields } = await formOf(button, order);
+    return post(path, fields);
+  };
   const redeem = {
     voucher: () =>
       call('/api/booking/validate-voucher-buy3-get1', {
@@ -100,7 +119,7 @@ function fake() {
       lastRedeemed: history.data[0]?.totalPointsAdjustmentsByBalanceTypeValue[0]?.pointsRedeemed,
     };
   };
-  return { state, call, pay, post, redeem, details, reserve, listed, points };
+  return { state, call, pay, post, gateway, formOf, press, redeem, details, reserve, listed, points };
 }
 
 interface Row {
@@ -109,21 +128,18 @@ interface Row {
 
 describe('the fake payment', () => {
   it('hands the order to its gateway, which charges its own sum whatever amount was sent', async () => {
-    const { pay, post } = fake();
+    const { pay, gateway } = fake();
     const form = await pay();
     expect(form).toMatch(/<form id="payment" method="post" action="[^"]*\/gateway\/ccavenue">/);
-    const page = await (await post('/gateway/ccavenue', { order_id: String(ORDER) })).text();
+    const page = await gateway();
     expect(page).toContain('₹335.40');
     expect(page).toContain('upi://pay?');
   });
 
   it('a paid order goes on to the ticket page, keeps its seats and reads as confirmed', async () => {
-    const { state, pay, post, details } = fake();
+    const { state, pay, press, details } = fake();
     await pay();
-    const paid = await post('/api/booking/book-seats-ccavenue-app', {
-      order_id: String(ORDER),
-      order_status: 'Success',
-    });
+    const paid = await press('Pay');
     expect(paid.status).toBe(303);
     expect(paid.headers.get('location')).toBe(`http://fake.test/ticket/${ORDER}`);
     expect(state.holds.find(ORDER)).toBeDefined();
@@ -133,11 +149,11 @@ describe('the fake payment', () => {
   });
 
   it('files the booking with the voucher, the points and the amount charged', async () => {
-    const { pay, post, redeem, details } = fake();
+    const { pay, press, redeem, details } = fake();
     await redeem.voucher();
     expect(await redeem.points(2000)).toMatchObject({ ResponseCode: 0 });
     await pay();
-    await post('/api/booking/book-seats-ccavenue-app', { order_id: String(ORDER), order_status: 'Success' });
+    await press('Pay');
     // ₹300 ticket + ₹35.40 fee, less the ₹300 ticket the voucher gives and ₹20 of points.
     expect((await details()).details).toMatchObject({
       is_voucher_applied: 'Y',
@@ -150,14 +166,45 @@ describe('the fake payment', () => {
   });
 
   it.each([
-    ['/api/booking/book-seats-ccavenue-app', 'Failure', '/transaction-failed'],
-    ['/api/booking/cancel-ccavenue-app', 'Aborted', '/seatlayout/00512011000/5'],
-  ])('%s with %s lets the seats go and leads to %s', async (path, status, page) => {
-    const { state, pay, post } = fake();
+    ['Decline', '/transaction-failed'],
+    ['Cancel', '/seatlayout/00512011000/5'],
+  ] as const)('%s on the gateway lets the seats go and leads to %s', async (button, page) => {
+    const { state, pay, press } = fake();
     await pay();
-    const reply = await post(path, { order_id: String(ORDER), order_status: status });
+    const reply = await press(button);
     expect(reply.headers.get('location')).toBe(`http://fake.test${page}`);
     expect(state.holds.find(ORDER)).toBeUndefined();
+  });
+
+  it.each([
+    ['no signature', {}],
+    ['a wrong signature', { [SIGNATURE_FIELD]: 'f'.repeat(48) }],
+  ])('a return with %s, as another site could post it, is refused and changes nothing', async (_c, extra) => {
+    const { state, pay, post, press } = fake();
+    await pay();
+    const returns = [
+      ['/api/booking/book-seats-ccavenue-app', 'Success'],
+      ['/api/booking/cancel-ccavenue-app', 'Aborted'],
+    ];
+    for (const [path = '', order_status = ''] of returns)
+      expect((await post(path, { order_id: String(ORDER), order_status, ...extra })).status).toBe(403);
+    expect([state.orders.get(ORDER)?.status, state.holds.find(ORDER)?.reservationId]).toEqual([
+      'open',
+      ORDER,
+    ]);
+    expect((await press('Pay')).headers.get('location')).toBe(`http://fake.test/ticket/${ORDER}`);
+  });
+
+  it('a signed return works once: posted again, it changes nothing', async () => {
+    const { state, pay, post, formOf, press, details } = fake();
+    await pay();
+    const decline = await formOf('Decline');
+    const paid = await formOf('Pay');
+    await press('Pay');
+    expect((await post(decline.path, decline.fields)).status).toBe(403);
+    expect((await post(paid.path, paid.fields)).status).toBe(403);
+    expect(state.orders.get(ORDER)?.status).toBe('paid');
+    expect((await details()).message).toBe('success');
   });
 
   it('answers "failed" for seats no longer held', async () => {
@@ -179,10 +226,10 @@ describe('the fake payment', () => {
     ],
     ['named by a guest', false, false, guest],
   ])('a paid order %s: in the member’s bookings, %s', async (_road, mine, token, form) => {
-    const { pay, post, reserve, listed } = fake();
+    const { pay, press, reserve, listed } = fake();
     const order_id = await reserve(token);
     await pay({ order_id, ...form });
-    await post('/api/booking/book-seats-ccavenue-app', { order_id, order_status: 'Success' });
+    await press('Pay', order_id);
     expect((await listed()).includes(order_id)).toBe(mine);
   });
 });
@@ -191,27 +238,25 @@ describe('loyalty points', () => {
   const seeded = { offered: 500, balance: 500, lastRedeemed: 120 };
 
   it('paid with leave the balance: the points offered, the member page and its history agree', async () => {
-    const { pay, post, redeem, points } = fake();
+    const { pay, press, redeem, points } = fake();
     expect(await points()).toEqual(seeded);
     await redeem.points(15000);
     // Held by the open order, so not offered again, but not yet taken.
     expect(await points()).toEqual({ ...seeded, offered: 350 });
     await pay();
-    await post('/api/booking/book-seats-ccavenue-app', { order_id: String(ORDER), order_status: 'Success' });
+    await press('Pay');
     expect(await points()).toEqual({ offered: 350, balance: 350, lastRedeemed: 150 });
   });
 
   type Fake = ReturnType<typeof fake>;
-  const failed = (f: Fake, path: string) =>
-    f.post(path, { order_id: String(ORDER), order_status: 'Failure' });
   it.each([
     [
       'taken off the order',
       (f: Fake) => f.call('/api/booking/removeLoyaltyPointsFromPayment', { reservation_id: String(ORDER) }),
     ],
     ['let go with the seats', (f: Fake) => f.call(`/api/booking/cancel-transaction/${ORDER}`)],
-    ['declined on the gateway', (f: Fake) => failed(f, '/api/booking/book-seats-ccavenue-app')],
-    ['cancelled on the gateway', (f: Fake) => failed(f, '/api/booking/cancel-ccavenue-app')],
+    ['declined on the gateway', (f: Fake) => f.press('Decline')],
+    ['cancelled on the gateway', (f: Fake) => f.press('Cancel')],
   ])('come back when the order’s points are %s', async (_how, end) => {
     const f = fake();
     await f.redeem.points(15000);

@@ -69,6 +69,7 @@ function gatewayPage(order: PaymentOrder): string {
     `<form method="post" action="${escapeMarkup(action)}">` +
     `<input type="hidden" name="order_id" value="${order.reservationId}">` +
     `<input type="hidden" name="order_status" value="${status}">` +
+    `<input type="hidden" name="${SIGNATURE_FIELD}" value="${order.signature}">` +
     `<button type="submit"${css}>${label}</button></form>`;
   const upi = `upi://pay?pa=lumivara@demo&pn=Lumivara&am=${rupeeText(order.amount)}&tr=${order.reservationId}`;
   return (
@@ -84,6 +85,9 @@ function gatewayPage(order: PaymentOrder): string {
     '</body></html>'
   );
 }
+
+/** The field of the gateway page's forms that carries the order's one-time signature. */
+export const SIGNATURE_FIELD = 'gateway_signature';
 
 /** The gateway's return addresses on the API; the gateway's page posts to them from its own origin. */
 export const GATEWAY_RETURNS = ['/api/booking/book-seats-ccavenue-app', '/api/booking/cancel-ccavenue-app'];
@@ -254,10 +258,11 @@ export function register(app: Hono, state: FakeState): void {
   // As the chain's site does: the outcome is settled, then the browser goes on to the site's page for it.
   app.post('/api/booking/book-seats-ccavenue-app', async (c) => {
     const form = await readForm(c);
-    const order = state.orders.get(Number(form['order_id']));
+    const order = takeReturn(state, form);
+    if (!order) return refusedReturn(c);
     const site = new URL(c.req.url).origin;
-    if (order?.status !== 'open' || form['order_status'] !== 'Success') {
-      if (order?.status === 'open') settle(state, order, 'declined');
+    if (form['order_status'] !== 'Success') {
+      settle(state, order, 'declined');
       return c.redirect(`${site}/transaction-failed`, 303);
     }
     settle(state, order, 'paid');
@@ -265,9 +270,10 @@ export function register(app: Hono, state: FakeState): void {
   });
 
   app.post('/api/booking/cancel-ccavenue-app', async (c) => {
-    const order = state.orders.get(Number((await readForm(c))['order_id']));
-    const hold = order && state.holds.find(order.reservationId);
-    if (order?.status === 'open') settle(state, order, 'cancelled');
+    const order = takeReturn(state, await readForm(c));
+    if (!order) return refusedReturn(c);
+    const hold = state.holds.find(order.reservationId);
+    settle(state, order, 'cancelled');
     const site = new URL(c.req.url).origin;
     if (!hold) return c.redirect(`${site}/transaction-failed`, 303);
     return c.redirect(
@@ -276,6 +282,14 @@ export function register(app: Hono, state: FakeState): void {
     );
   });
 }
+
+/** The open order of a return that the gateway's page signed; anything else is no return of its own. */
+const takeReturn = (state: FakeState, form: Record<string, string>): PaymentOrder | undefined =>
+  state.orders.takeReturn(Number(form['order_id']), form[SIGNATURE_FIELD] ?? '');
+
+// Whoever posted it, nothing changes: the order stays as it was.
+const refusedReturn = (c: Context): Response =>
+  c.html('<p>This payment return was not made by the gateway.</p>', 403);
 
 /** The gateway's card, or, with nothing left to charge, what paid for the order instead. */
 function paymentMethod(charged: number, redeemed: Redemption): string {
