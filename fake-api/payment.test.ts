@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeApp } from './app.ts';
-import { DEMO_VOUCHERS, SIGNATURE_FIELD } from './routes/payment.ts';
+import { DEMO_VOUCHERS, HOLD_RAN_OUT, SIGNATURE_FIELD } from './routes/payment.ts';
 import { DEMO_USER } from './state.ts';
 
 const ORDER = 7;
@@ -205,6 +205,38 @@ describe('the fake payment', () => {
     expect((await post(paid.path, paid.fields)).status).toBe(403);
     expect(state.orders.get(ORDER)?.status).toBe('paid');
     expect((await details()).message).toBe('success');
+  });
+
+  describe('after the seat hold ran out', () => {
+    function ranOut(f: ReturnType<typeof fake>): Promise<void> {
+      const hold = f.state.holds.find(ORDER);
+      if (hold) hold.expiresAt = Date.now() - 1;
+      return Promise.resolve();
+    }
+
+    it('the gateway offers nothing, and its page’s Pay sends the buyer back to the seats, unpaid', async () => {
+      const f = fake();
+      await f.pay();
+      const pay = await f.formOf('Pay');
+      await ranOut(f);
+      const page = await f.post('/gateway/ccavenue', { order_id: String(ORDER) });
+      expect([page.status, await page.text()]).toEqual([410, `<p>${HOLD_RAN_OUT} Nothing was charged.</p>`]);
+      const back = await f.post(pay.path, pay.fields);
+      expect(back.headers.get('location')).toBe(`http://fake.test/seatlayout/${SHOW}/5`);
+      expect(f.state.orders.get(ORDER)?.status).toBe('expired');
+      expect((await f.details()).message).toBe('failed');
+      expect(f.state.holds.heldSeats(SHOW).has('1:0:0')).toBe(false);
+    });
+
+    it.each([
+      ['ran out', ranOut],
+      ['is paid for already', (f: ReturnType<typeof fake>) => f.press('Pay')],
+    ])('a payment request for seats whose hold %s answers "failed"', async (_how, end) => {
+      const f = fake();
+      await f.pay();
+      await end(f);
+      expect(await f.pay()).toBe('failed');
+    });
   });
 
   it('answers "failed" for seats no longer held', async () => {

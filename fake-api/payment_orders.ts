@@ -3,6 +3,9 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 /** One order handed to the fake gateway, from the payment request to its outcome. */
 export interface PaymentOrder {
   reservationId: number;
+  /** The show and cinema of its seats, where a new choice of seats starts. */
+  sessionId: string;
+  cinemaId: string;
   /** Paise, the fake's own sum of the reservation's tickets, fee and food. */
   amount: number;
   /** Where the gateway posts the outcome, as the payment request named them. */
@@ -10,7 +13,7 @@ export interface PaymentOrder {
   cancelUrl: string;
   /** The user of the token the request carried; null for a guest. */
   userId: number | null;
-  status: 'open' | 'paid' | 'declined' | 'cancelled';
+  status: 'open' | 'paid' | 'declined' | 'cancelled' | 'expired';
   /** What the gateway's page signs its return with, as a real gateway signs its reply; good for one return. */
   signature: string;
 }

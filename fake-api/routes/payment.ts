@@ -225,8 +225,8 @@ export function register(app: Hono, state: FakeState): void {
     const form = await readJsonObject(c);
     const orderId = readText(form, 'order_id');
     if (!/^\d+$/.test(orderId)) return respond(c, errorEnvelope('order_id is required'));
-    const hold = state.holds.find(Number(orderId));
-    // Seats let go or run out can no longer be paid for.
+    const hold = liveHold(state, Number(orderId));
+    // Seats let go, run out or paid for already can no longer be paid for.
     if (!hold) return respond(c, envelope({}), { form_body: 'failed' });
     const amount =
       hold.ticketsPrice +
@@ -235,6 +235,8 @@ export function register(app: Hono, state: FakeState): void {
       state.redemptions.deduction(hold.reservationId);
     const order = state.orders.open({
       reservationId: hold.reservationId,
+      sessionId: hold.sessionId,
+      cinemaId: hold.cinemaId,
       amount: Math.max(0, amount),
       redirectUrl: readText(form, 'redirect_url'),
       cancelUrl: readText(form, 'cancel_url'),
@@ -252,6 +254,8 @@ export function register(app: Hono, state: FakeState): void {
   app.post('/gateway/ccavenue', async (c) => {
     const order = state.orders.get(Number((await readForm(c))['order_id']));
     if (!order || order.status !== 'open') return c.html('<p>This order cannot be paid.</p>', 404);
+    if (!liveHold(state, order.reservationId))
+      return c.html(`<p>${HOLD_RAN_OUT} Nothing was charged.</p>`, 410);
     return c.html(gatewayPage(order));
   });
 
@@ -261,6 +265,11 @@ export function register(app: Hono, state: FakeState): void {
     const order = takeReturn(state, form);
     if (!order) return refusedReturn(c);
     const site = new URL(c.req.url).origin;
+    // Never paid without seats: the buyer is sent back to choose them again.
+    if (!liveHold(state, order.reservationId)) {
+      settle(state, order, 'expired');
+      return c.redirect(seatChoice(site, order), 303);
+    }
     if (form['order_status'] !== 'Success') {
       settle(state, order, 'declined');
       return c.redirect(`${site}/transaction-failed`, 303);
@@ -276,12 +285,19 @@ export function register(app: Hono, state: FakeState): void {
     settle(state, order, 'cancelled');
     const site = new URL(c.req.url).origin;
     if (!hold) return c.redirect(`${site}/transaction-failed`, 303);
-    return c.redirect(
-      `${site}/seatlayout/${encodeURIComponent(hold.sessionId)}/${encodeURIComponent(hold.cinemaId)}`,
-      303,
-    );
+    return c.redirect(seatChoice(site, order), 303);
   });
 }
+
+export const HOLD_RAN_OUT = 'The seat hold ran out.';
+
+/** The reservation's hold while it runs and is not paid for yet. */
+const liveHold = (state: FakeState, reservationId: number): SeatHold | undefined =>
+  state.orders.isPaid(reservationId) ? undefined : state.holds.find(reservationId);
+
+/** The site's page where the order's seats are chosen again. */
+const seatChoice = (site: string, order: PaymentOrder): string =>
+  `${site}/seatlayout/${encodeURIComponent(order.sessionId)}/${encodeURIComponent(order.cinemaId)}`;
 
 /** The open order of a return that the gateway's page signed; anything else is no return of its own. */
 const takeReturn = (state: FakeState, form: Record<string, string>): PaymentOrder | undefined =>
