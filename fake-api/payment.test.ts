@@ -305,3 +305,21 @@ describe('loyalty points', () => {
     expect(await redeem.points(20000, other)).toMatchObject({ ResponseCode: 0 });
   });
 });
+
+describe('redemptions on one order', () => {
+  // The fixture's order: a ₹300 ticket and a ₹35.40 fee.
+  const voucher = (f: ReturnType<typeof fake>) => f.redeem.voucher();
+  const points = (paise: number) => (f: ReturnType<typeof fake>) => f.redeem.points(paise);
+  it.each([
+    ['a voucher, then points for the whole order', [voucher, points(33500)], 3540],
+    ['a voucher, then points for what it left', [voucher, points(3500)], 40],
+    ['points, then a voucher for more than they left', [points(30000), voucher], 0],
+    ['the voucher applied twice', [voucher, voucher], 3540],
+  ])('%s: never more than what the others left', async (_road, steps, charged) => {
+    const f = fake();
+    for (const step of steps) await step(f);
+    expect(f.state.redemptions.deduction(ORDER)).toBe(33540 - charged);
+    await f.pay();
+    expect(f.state.orders.get(ORDER)?.amount).toBe(charged);
+  });
+});

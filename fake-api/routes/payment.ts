@@ -124,15 +124,14 @@ function orderOwner(
 export function register(app: Hono, state: FakeState): void {
   app.post('/api/booking/validate-voucher-buy3-get1', async (c) => {
     const body = await readJsonObject(c);
-    const hold = state.holds.find(Number(readText(body, 'reservation_id')));
+    const hold = liveHold(state, Number(readText(body, 'reservation_id')));
     const verdict = voucherVerdict(body?.['voucher_code']);
     if (verdict.refusal !== undefined || !hold) {
       return respond(c, envelope(voucherSoap(refusedVoucher(verdict.refusal ?? 'Reservation not found'))));
     }
-    // The cheapest of the held tickets is the free one, capped at what is left to pay.
-    const total =
-      hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0);
-    const left = total - state.redemptions.deduction(hold.reservationId);
+    // The cheapest of the held tickets is the free one, capped at what the points leave to pay; a
+    // voucher applied before is replaced, so it leaves nothing out.
+    const left = orderTotal(state, hold) - state.redemptions.get(hold.reservationId).pointsPaise;
     const amount = Math.max(0, Math.min(left, Math.floor(hold.ticketsPrice / hold.seats.length)));
     const transactionId = 700000 + state.nextSerial();
     state.redemptions.applyVoucher(hold.reservationId, { code: verdict.code, transactionId, amount });
@@ -191,20 +190,17 @@ export function register(app: Hono, state: FakeState): void {
       if (!Number.isInteger(points) || Number(points) <= 0)
         return respond(c, errorEnvelope('pointsToRedeem must be a positive integer'));
       const reservationId = Number(readText(body, 'reservation_id'));
-      const hold = state.holds.find(reservationId);
-      const total = hold
-        ? hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0)
-        : 0;
+      const hold = liveHold(state, reservationId);
       // Adding again replaces what this reservation held of the member's points.
       const earlier = state.redemptions.get(reservationId);
       const balance =
         state.points.availablePaise(user) + (earlier.pointsUserId === user.id ? earlier.pointsPaise : 0);
+      const left = hold ? orderTotal(state, hold) - (earlier.voucher?.amount ?? 0) : 0;
       const fits =
         hold !== undefined &&
-        !state.orders.isPaid(reservationId) &&
         Number(points) % 100 === 0 &&
         Number(points) <= balance &&
-        Number(points) <= total;
+        Number(points) <= left;
       // The app reads the point-of-sale result code beside the envelope.
       if (!fits || !state.redemptions.addPoints(reservationId, Number(points), user.id))
         return respond(c, envelope({}, 'Points not added'), { ResponseCode: 1 });
@@ -228,11 +224,7 @@ export function register(app: Hono, state: FakeState): void {
     const hold = liveHold(state, Number(orderId));
     // Seats let go, run out or paid for already can no longer be paid for.
     if (!hold) return respond(c, envelope({}), { form_body: 'failed' });
-    const amount =
-      hold.ticketsPrice +
-      hold.bookingFee +
-      (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0) -
-      state.redemptions.deduction(hold.reservationId);
+    const amount = orderTotal(state, hold) - state.redemptions.deduction(hold.reservationId);
     const order = state.orders.open({
       reservationId: hold.reservationId,
       sessionId: hold.sessionId,
@@ -294,6 +286,10 @@ export const HOLD_RAN_OUT = 'The seat hold ran out.';
 /** The reservation's hold while it runs and is not paid for yet. */
 const liveHold = (state: FakeState, reservationId: number): SeatHold | undefined =>
   state.orders.isPaid(reservationId) ? undefined : state.holds.find(reservationId);
+
+/** The order's tickets, fee and food, paise: what every redemption is taken off. */
+const orderTotal = (state: FakeState, hold: SeatHold): number =>
+  hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0);
 
 /** The site's page where the order's seats are chosen again. */
 const seatChoice = (site: string, order: PaymentOrder): string =>
