@@ -119,7 +119,7 @@ function fake() {
       lastRedeemed: history.data[0]?.totalPointsAdjustmentsByBalanceTypeValue[0]?.pointsRedeemed,
     };
   };
-  return { state, call, pay, post, gateway, formOf, press, redeem, details, reserve, listed, points };
+  return { app, state, call, pay, post, gateway, formOf, press, redeem, details, reserve, listed, points };
 }
 
 interface Row {
@@ -321,5 +321,53 @@ describe('redemptions on one order', () => {
     expect(f.state.redemptions.deduction(ORDER)).toBe(33540 - charged);
     await f.pay();
     expect(f.state.orders.get(ORDER)?.amount).toBe(charged);
+  });
+});
+
+describe('booking ids and ticket details', () => {
+  it('new bookings get ids nobody can work out from another', async () => {
+    const f = fake();
+    const ids: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const order = await f.reserve(true);
+      await f.pay({ order_id: order });
+      await f.press('Pay', order);
+      ids.push(order, String((await f.details(order)).details?.['bookingId']));
+    }
+    const [first = '', firstBooking, second = '', secondBooking] = ids;
+    expect([firstBooking, secondBooking]).toEqual([
+      expect.stringMatching(/^LUM[A-Z2-9]{10}$/),
+      expect.stringMatching(/^LUM[A-Z2-9]{10}$/),
+    ]);
+    expect(firstBooking).not.toBe(secondBooking);
+    expect(first).toMatch(/^\d{9}$/);
+    expect(Math.abs(Number(second) - Number(first))).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['without a token', 'member', undefined, 'success'],
+    ['to its member', 'member', 'member', 'success'],
+    ['to another member', 'member', 'other', 'failed'],
+    ['to a token of no session', 'member', 'stale', 'failed'],
+    ['of a guest, to whoever holds its reservation', 'guest', 'other', 'success'],
+  ] as const)('are given %s', async (_who, owner, asker, message) => {
+    const f = fake();
+    const other = f.state.addUser(
+      {
+        first_name: 'Ravi',
+        last_name: 'K',
+        email: 'ravi@example.com',
+        mobile: '9800000002',
+        is_alert_active: 'N',
+      },
+      'pw',
+    );
+    const tokens = { member: f.state.demoToken, other: f.state.signIn(other.id), stale: 'no-such-token' };
+    const order = await f.reserve(owner === 'member');
+    await f.pay({ order_id: order });
+    await f.press('Pay', order);
+    const headers: Record<string, string> = asker === undefined ? {} : { authorization: tokens[asker] };
+    const reply = await f.app.request(`/api/booking/booking-details/${order}`, { headers });
+    expect(((await reply.json()) as { data: { message: string } }).data.message).toBe(message);
   });
 });
