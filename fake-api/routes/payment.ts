@@ -166,7 +166,7 @@ export function register(app: Hono, state: FakeState): void {
     '/api/sendLoyaltyPointVerifyMassage',
     withUser(state, (c, user) => {
       if (!user.loyalty) return respond(c, errorEnvelope('Not a loyalty member'));
-      state.codes.issue('loyalty', user.id, 'sms', user.mobile);
+      state.codes.issue('loyalty', user.id, 'sms', `+91${user.mobile}`);
       return respond(c, envelope({}, 'OTP sent'));
     }),
   );
