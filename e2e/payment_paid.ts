@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, APIRequestContext } from '@playwright/test';
 import { expect } from './fixtures';
-import { verifiedAccount } from './account';
+import { verifiedAccount, type NewAccount } from './account';
 import { chooseSeats, openStepper, reserve, skipFnb, type Show } from './booking';
 
 /** Signs the demo user in before the app starts. */
@@ -13,12 +13,16 @@ export async function signedIn(context: BrowserContext, request: APIRequestConte
  * Signs a new account of its own in before the app starts: what it pays for is filed in its own bookings,
  * not in the demo member's that other tests read.
  */
-export async function signedInAsNew(context: BrowserContext, request: APIRequestContext): Promise<void> {
+export async function signedInAsNew(
+  context: BrowserContext,
+  request: APIRequestContext,
+): Promise<NewAccount> {
   const account = await verifiedAccount(request);
   const login = await request.post('/api/login', {
     data: { email: account.email, password: account.password },
   });
   await withToken(context, ((await login.json()) as { data: { token: string } }).data.token);
+  return account;
 }
 
 /** The id the fake filed the paid reservation's booking under, as its ticket details give it. */

@@ -1,4 +1,10 @@
-import { loyaltyAccount, ticketPoints, type LoyaltyAccount, type Transaction } from './data/loyalty.ts';
+import {
+  loyaltyAccount,
+  pointsGiven,
+  ticketPoints,
+  type LoyaltyAccount,
+  type Transaction,
+} from './data/loyalty.ts';
 
 interface Member {
   id: number;
@@ -37,6 +43,11 @@ export class LoyaltyPoints {
   /** A paid order's points leave the balance as a line of the history. */
   redeem(userId: number, line: Transaction): void {
     this.paid.set(userId, [line, ...(this.paid.get(userId) ?? [])]);
+  }
+
+  /** Ticket points given to a member outside a purchase, as a line of the history. */
+  give(userId: number, points: number, when: string): void {
+    this.redeem(userId, pointsGiven(when, points));
   }
 
   clear(): void {

@@ -120,6 +120,16 @@ export const redemption = (purchase: Omit<Transaction, 'adjustments'>, points: n
   adjustments: [earn(POINTS, 0, points)],
 });
 
+/** The history's line for ticket points given outside a purchase. */
+export const pointsGiven = (when: string, points: number): Transaction => ({
+  MovieName: 'Points given',
+  cinemaNameValue: '',
+  transactionDateValue: when,
+  boxOfficeValue: 0,
+  quantity: 0,
+  adjustments: [earn(POINTS, points)],
+});
+
 /** The member's balances as the user details list them, added up from the history. */
 export function balanceList(account: LoyaltyAccount): Record<string, unknown>[] {
   return [POINTS, BONUS].map((type) => {
