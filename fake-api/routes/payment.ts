@@ -129,8 +129,8 @@ export function register(app: Hono, state: FakeState): void {
     if (verdict.refusal !== undefined || !hold) {
       return respond(c, envelope(voucherSoap(refusedVoucher(verdict.refusal ?? 'Reservation not found'))));
     }
-    // The cheapest of the held tickets is the free one, capped at what the points leave to pay; a
-    // voucher applied before is replaced, so it leaves nothing out.
+    // The cheapest of the held tickets is the free one, capped at what the points leave to pay; it
+    // replaces a voucher applied before, so only the points count against it.
     const left = orderTotal(state, hold) - state.redemptions.get(hold.reservationId).pointsPaise;
     const amount = Math.max(0, Math.min(left, Math.floor(hold.ticketsPrice / hold.seats.length)));
     const transactionId = 700000 + state.nextSerial();
