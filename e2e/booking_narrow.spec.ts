@@ -57,6 +57,8 @@ test('at 360 px a member books with food, a voucher and points: the summary swip
   context,
   request,
 }) => {
+  // A whole booking with two redemptions, the payment and four pages after it: more than the usual time.
+  test.setTimeout(60_000);
   // A member of its own: what it pays with and for leaves the demo member's figures as seeded.
   const member = await signedInAsNew(context, request);
   expect((await request.post('/__fake/member', { data: { email: member.email, points: 500 } })).ok()).toBe(
