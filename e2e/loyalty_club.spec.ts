@@ -62,7 +62,7 @@ test('the demo member sees the summary and the history, and after signing out th
   await tab(page, 'Club Lumivara').click();
   await expect(welcome(page).getByText(DEMO.email)).toBeVisible();
   await expect(welcome(page).getByText(DEMO.mobile)).toBeVisible();
-  await expectSummary(page, '266', '120', '146');
+  await expectSummary(page, '620', '120', '500');
 
   await page.getByRole('button', { name: 'History' }).click();
   await expect(page.getByRole('heading', { name: 'POINTS SUMMARY' })).toBeVisible();
@@ -72,7 +72,7 @@ test('the demo member sees the summary and the history, and after signing out th
     'Orbit Nine',
     'Lumivara Saket',
     '11/28/2026 07:30 PM',
-    '56',
+    '156',
     '120',
     'Points',
   ]);
@@ -81,18 +81,18 @@ test('the demo member sees the summary and the history, and after signing out th
     'Monsoon Protocol',
     'Lumivara Koregaon Park',
     '10/12/2026 01:05 PM',
-    '115',
+    '215',
     '0',
     'Points, Bonus Points',
   ]);
   await expect(rows(3).nth(3)).toHaveText('0');
-  await expect(rows(4).nth(3)).toHaveText('80');
+  await expect(rows(4).nth(3)).toHaveText('134');
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Know more' }).click();
   await expect(intro(page)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expectSummary(page, '266', '120', '146');
+  await expectSummary(page, '620', '120', '500');
 
   await greeting(page).click();
   await page.getByRole('button', { name: 'Sign Out' }).click();

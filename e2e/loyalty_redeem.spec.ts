@@ -8,7 +8,7 @@ const SHOW = show('00512032002');
 
 /** The last loyalty code the fake "sent" to the demo member's mobile. */
 async function loyaltyCode(request: APIRequestContext): Promise<string> {
-  const sent = (await (await request.get('/__fake/codes?to=9800000001')).json()) as {
+  const sent = (await (await request.get('/__fake/codes?to=%2B919800000001')).json()) as {
     purpose: string;
     code: string;
   }[];

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { field, newAccount } from './account';
 import { chooseSeats, holdsOf, openStepper, reserve, show, skipFnb } from './booking';
-import { toGateway } from './payment_paid';
+import { bookingIdOf, toGateway } from './payment_paid';
 import { decodeQr, ticketCode } from './qr';
 import { expectNoCrashReports } from './roads';
 
@@ -33,7 +33,7 @@ test('a guest books and pays: the summary shows the guest, the gateway leads to 
   await gateway.getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' })).toBeVisible();
   const [hold] = await holdsOf(request, SHOW);
-  expect(await decodeQr(ticketCode(page))).toBe(`LUM${hold?.reservationId}`);
+  expect(await decodeQr(ticketCode(page))).toBe(await bookingIdOf(request, hold?.reservationId));
 
   const log = (await (await request.get('/__fake/requests')).json()) as { path: string; body: unknown }[];
   const form = log.find(

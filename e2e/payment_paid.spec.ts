@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { holdsOf, show } from './booking';
-import { signedIn, toGateway, toSummary } from './payment_paid';
+import { bookingIdOf, signedInAsNew, toGateway, toSummary } from './payment_paid';
 import { decodeQr, ticketCode } from './qr';
 import { expectNoCrashReports } from './roads';
 
@@ -11,7 +11,7 @@ test('signed in with food: the summary, paid on the gateway, ends on the ticket'
   context,
   request,
 }) => {
-  await signedIn(context, request);
+  await signedInAsNew(context, request);
   const seats = await toSummary(page, context, SHOW, 2, ['Salted Popcorn', 'Salted Popcorn', 'Cola']);
   const summary = page.getByRole('main');
   const food = summary.getByRole('group', { name: 'Food and beverages' });
@@ -32,7 +32,7 @@ test('signed in with food: the summary, paid on the gateway, ends on the ticket'
   // Paid seats stay taken.
   expect(hold?.seats).toHaveLength(2);
   await expect(page.getByText(seats.join(', ')).last()).toBeVisible();
-  expect(await decodeQr(ticketCode(page))).toBe(`LUM${hold?.reservationId}`);
+  expect(await decodeQr(ticketCode(page))).toBe(await bookingIdOf(request, hold?.reservationId));
   await expect(page.locator('iframe')).toHaveCount(0);
   await expectNoCrashReports(page);
 });

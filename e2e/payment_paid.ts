@@ -1,10 +1,40 @@
 import type { BrowserContext, Page, APIRequestContext } from '@playwright/test';
 import { expect } from './fixtures';
+import { verifiedAccount, type NewAccount } from './account';
 import { chooseSeats, openStepper, reserve, skipFnb, type Show } from './booking';
 
 /** Signs the demo user in before the app starts. */
 export async function signedIn(context: BrowserContext, request: APIRequestContext): Promise<void> {
   const { token } = (await (await request.post('/__fake/login')).json()) as { token: string };
+  await withToken(context, token);
+}
+
+/**
+ * Signs a new account of its own in before the app starts: what it pays for is filed in its own bookings,
+ * not in the demo member's that other tests read.
+ */
+export async function signedInAsNew(
+  context: BrowserContext,
+  request: APIRequestContext,
+): Promise<NewAccount> {
+  const account = await verifiedAccount(request);
+  const login = await request.post('/api/login', {
+    data: { email: account.email, password: account.password },
+  });
+  await withToken(context, ((await login.json()) as { data: { token: string } }).data.token);
+  return account;
+}
+
+/** The id the fake filed the paid reservation's booking under, as its ticket details give it. */
+export async function bookingIdOf(
+  request: APIRequestContext,
+  reservationId: number | undefined,
+): Promise<string> {
+  const reply = await request.get(`/api/booking/booking-details/${reservationId}`);
+  return ((await reply.json()) as { data: { details: { bookingId: string } } }).data.details.bookingId;
+}
+
+async function withToken(context: BrowserContext, token: string): Promise<void> {
   await context.addInitScript((authToken) => {
     // Not in the payment frame, whose sandbox has no storage.
     if (window !== window.top) return;

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { CINEMAS } from './data/cinemas.ts';
 import { pictureUrl } from './data/demo.ts';
 import { NOW_SHOWING } from './data/movies.ts';
@@ -146,6 +147,13 @@ export const bookingListEntry = (b: Booking, origin: string): Record<string, unk
 /** The ticket details of one booking, as the booking-details reply carries them. */
 export const ticketDetails = (b: Booking, origin: string): Record<string, unknown> => bookingKeys(b, origin);
 
+const ID_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** Ten letters and digits at random: a booking id is shown on the ticket, but none can be worked out. */
+function unguessable(): string {
+  return [...randomBytes(10)].map((b) => ID_LETTERS[b % ID_LETTERS.length]).join('');
+}
+
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** A local time without a zone, `days` from `now` at `hour`:`minute`. */
@@ -236,7 +244,10 @@ export class Bookings {
 
   /** Records a paid order; paying the same reservation again gives the booking it already made. */
   add(order: NewBooking): Booking {
-    return this.byReservation.get(order.reservationId) ?? this.store(order, new Date().toISOString());
+    return (
+      this.byReservation.get(order.reservationId) ??
+      this.store(order, new Date().toISOString(), `LUM${unguessable()}`)
+    );
   }
 
   find(reservationId: string): Booking | undefined {
@@ -247,8 +258,8 @@ export class Bookings {
     return [...this.byReservation.values()].filter((b) => b.userId === userId).reverse();
   }
 
-  private store(order: NewBooking, paidAt: string): Booking {
-    const booking = { ...order, bookingId: `LUM${order.reservationId}`, paidAt };
+  private store(order: NewBooking, paidAt: string, bookingId = `LUM${order.reservationId}`): Booking {
+    const booking = { ...order, bookingId, paidAt };
     this.byReservation.set(order.reservationId, booking);
     return booking;
   }

@@ -31,9 +31,13 @@ describe('the demo member’s points history', () => {
       is_loyalty_active: string;
       loyalty_cardNumber: string;
       email: string;
+      pointBalanceRemeaningOne: number;
       BalanceList: Balance[];
     };
     expect(details.is_loyalty_active).toBe('Y');
+    // One figure: what the order summary offers to redeem is the ticket points' balance.
+    const ticketPoints = details.BalanceList.find((b) => b.BalanceTypeID === '1');
+    expect([details.pointBalanceRemeaningOne, ticketPoints?.PointsRemaining]).toEqual([500, 500]);
 
     const wrongCard = await call('/api/user/getLoyaltyTransections', token, { loyaltyCardNumber: '1' });
     expect(wrongCard.status).toBe(400);

@@ -51,6 +51,8 @@ describe('loyalty points on a reservation', () => {
     await post('/api/sendLoyaltyPointVerifyMassage', { reservation_id: id, userMobile: '9800000001' });
     const code = await loyaltyCode();
     expect(code).toMatch(/^\d{6}$/);
+    // Told on the console in the form of every other code sent by SMS.
+    expect(console.log).toHaveBeenCalledWith(`[fake API] SMS to +919800000001: loyalty code ${code}`);
     expect(
       await post('/api/verifyLoyaltyPointMassage', { smsOtp: '000000', reservation_id: id }),
     ).toMatchObject({

@@ -10,6 +10,8 @@ export interface AppliedVoucher {
 export interface Redemption {
   /** The points added to the payment, in paise (100 for each point). */
   pointsPaise: number;
+  /** The member whose points they are. */
+  pointsUserId?: number;
   voucher?: AppliedVoucher;
 }
 
@@ -35,15 +37,24 @@ export class Redemptions {
     this.verified.add(reservationId);
   }
 
-  /** Adds the points when a code was checked for the reservation; the check is used up. */
-  addPoints(reservationId: number, pointsPaise: number): boolean {
+  /** Adds the user's points when a code was checked for the reservation; the check is used up. */
+  addPoints(reservationId: number, pointsPaise: number, userId: number): boolean {
     if (!this.verified.delete(reservationId)) return false;
-    this.byReservation.set(reservationId, { ...this.get(reservationId), pointsPaise });
+    this.byReservation.set(reservationId, { ...this.get(reservationId), pointsPaise, pointsUserId: userId });
     return true;
   }
 
   removePoints(reservationId: number): void {
-    this.byReservation.set(reservationId, { ...this.get(reservationId), pointsPaise: 0 });
+    const { voucher } = this.get(reservationId);
+    this.byReservation.set(reservationId, { pointsPaise: 0, ...(voucher && { voucher }) });
+  }
+
+  /** Paise of the user's points on the reservations that `open` says are still to be paid. */
+  pointsHeldBy(userId: number, open: (reservationId: number) => boolean): number {
+    let held = 0;
+    for (const [id, r] of this.byReservation)
+      if (r.pointsUserId === userId && open(id)) held += r.pointsPaise;
+    return held;
   }
 
   applyVoucher(reservationId: number, voucher: AppliedVoucher): void {
@@ -54,7 +65,8 @@ export class Redemptions {
   removeVoucher(reservationId: number, transactionId: number): boolean {
     const current = this.get(reservationId);
     if (current.voucher?.transactionId !== transactionId) return false;
-    this.byReservation.set(reservationId, { pointsPaise: current.pointsPaise });
+    const { voucher: _removed, ...rest } = current;
+    this.byReservation.set(reservationId, rest);
     return true;
   }
 

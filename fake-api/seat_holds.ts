@@ -13,6 +13,8 @@ export interface SeatHold {
   bookingFee: number;
   /** The tickets' price with taxes, paise, from the hall's areas. */
   ticketsPrice: number;
+  /** The user of the token the seats were reserved with; absent for a guest. */
+  userId?: number;
   /** Milliseconds since the epoch. */
   expiresAt: number;
 }

@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { Bookings } from './bookings.ts';
 import { OneTimeCodes } from './codes.ts';
 import { DemoCatalogue } from './data/demo.ts';
+import { DEMO_CARD_NUMBER } from './data/loyalty.ts';
+import { LoyaltyPoints } from './loyalty_points.ts';
 import { ShowReplies } from './data/show_replies.ts';
 import { ShowSchedule } from './data/shows.ts';
 import { SeatHolds } from './seat_holds.ts';
@@ -52,8 +54,8 @@ export interface DemoUser {
   is_alert_active: 'Y' | 'N';
   /** "Y" once the sign-up codes were checked; only then does a login give a token. */
   is_verified: 'Y' | 'N';
-  /** The loyalty club card and points balance of a member; absent for anyone else. */
-  loyalty?: { cardNumber: string; points: number };
+  /** The loyalty club card of a member who redeems points; absent for anyone else. */
+  loyalty?: { cardNumber: string };
 }
 
 /** What a sign-up gives; the account starts unverified. */
@@ -69,7 +71,7 @@ export const DEMO_USER: Readonly<DemoUser> = {
   dob: '1994-06-15',
   is_alert_active: 'N',
   is_verified: 'Y',
-  loyalty: { cardNumber: '7100000000000001', points: 500 },
+  loyalty: { cardNumber: DEMO_CARD_NUMBER },
 };
 
 export const DEMO_PASSWORD = 'Lumivara@123';
@@ -108,6 +110,13 @@ export class FakeState {
   readonly fnbOrders = new Map<number, FnbOrder>();
   /** Loyalty points and vouchers applied per reservation. */
   readonly redemptions = new Redemptions();
+  /** The members' points, less what paid orders took. */
+  readonly points = new LoyaltyPoints(DEMO_USER.email, (userId) =>
+    this.redemptions.pointsHeldBy(
+      userId,
+      (id) => this.holds.find(id) !== undefined && !this.orders.isPaid(id),
+    ),
+  );
 
   private readonly faults: { fault: Fault; remaining: number }[] = [];
   private readonly sessions = new Map<string, number>();
@@ -149,6 +158,7 @@ export class FakeState {
     this.bookings.clear();
     this.fnbOrders.clear();
     this.redemptions.clear();
+    this.points.clear();
     this.serial = 0;
   }
 

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { Fault, FakeState } from './state.ts';
-import { readJsonObject } from './routes/envelope.ts';
+import { readJsonObject, readText } from './routes/envelope.ts';
 
 /** A fault from the hook's JSON, or a message saying what is wrong with it. */
 export function parseFault(json: Record<string, unknown> | undefined): Fault | string {
@@ -81,6 +81,19 @@ export function registerTestHooks(app: Hono, state: FakeState): void {
   app.get('/__fake/holds', (c) => c.json(state.holds.open()));
 
   app.post('/__fake/login', (c) => c.json({ token: state.demoToken }));
+
+  // An account of a test's own made a member who can redeem `points`, so paying with points leaves the demo
+  // member's figures, which other tests read, as seeded.
+  app.post('/__fake/member', async (c) => {
+    const body = await readJsonObject(c);
+    const email = readText(body, 'email').toLowerCase();
+    const user = [...state.users.values()].find((u) => u.email.toLowerCase() === email);
+    const points = Number(readText(body, 'points'));
+    if (!user || !Number.isInteger(points) || points <= 0) return c.json({ error: 'no such account' }, 400);
+    user.loyalty = { cardNumber: state.points.account(user).cardNumber };
+    state.points.give(user.id, points, new Date().toISOString().slice(0, 19));
+    return c.json({ ok: true });
+  });
 
   // The one-time codes "sent" since the last reset, oldest first; `to` keeps those of one address.
   app.get('/__fake/codes', (c) => {

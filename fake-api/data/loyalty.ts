@@ -12,7 +12,7 @@ interface Adjustment {
   pointsRedeemed: number;
 }
 
-interface Transaction {
+export interface Transaction {
   MovieName: string;
   cinemaNameValue: string;
   /** The chain's local time, written without a zone. */
@@ -28,7 +28,7 @@ const earn = (type: typeof POINTS, pointsEarned: number, pointsRedeemed = 0): Ad
   pointsRedeemed,
 });
 
-/** Newest first, as the chain lists them. */
+/** Newest first, as the chain lists them; its ticket points come to 500, 120 of them redeemed. */
 const DEMO_HISTORY: readonly Transaction[] = [
   {
     MovieName: 'Orbit Nine',
@@ -36,7 +36,7 @@ const DEMO_HISTORY: readonly Transaction[] = [
     transactionDateValue: '2026-11-28T19:30:00',
     boxOfficeValue: 84000,
     quantity: 2,
-    adjustments: [earn(POINTS, 56, 120)],
+    adjustments: [earn(POINTS, 156, 120)],
   },
   {
     MovieName: 'Monsoon Protocol',
@@ -44,7 +44,7 @@ const DEMO_HISTORY: readonly Transaction[] = [
     transactionDateValue: '2026-10-12T13:05:00',
     boxOfficeValue: 135000,
     quantity: 3,
-    adjustments: [earn(POINTS, 90), earn(BONUS, 25)],
+    adjustments: [earn(POINTS, 190), earn(BONUS, 25)],
   },
   {
     MovieName: 'The Last Lighthouse',
@@ -52,7 +52,7 @@ const DEMO_HISTORY: readonly Transaction[] = [
     transactionDateValue: '2026-09-03T21:45:00',
     boxOfficeValue: 60000,
     quantity: 2,
-    adjustments: [earn(POINTS, 40), earn(BONUS, 50)],
+    adjustments: [earn(POINTS, 140), earn(BONUS, 50)],
   },
   {
     MovieName: 'Orbit Nine',
@@ -68,7 +68,7 @@ const DEMO_HISTORY: readonly Transaction[] = [
     transactionDateValue: '2026-07-05T18:00:00',
     boxOfficeValue: 120000,
     quantity: 4,
-    adjustments: [earn(POINTS, 80)],
+    adjustments: [earn(POINTS, 134)],
   },
 ];
 
@@ -107,6 +107,28 @@ function totals(account: LoyaltyAccount, type: string): { earned: number; redeem
     redeemed: of.reduce((sum, a) => sum + a.pointsRedeemed, 0),
   };
 }
+
+/** The points of the ticket-points balance that the history leaves, the figure a member redeems from. */
+export const ticketPoints = (account: LoyaltyAccount): number => {
+  const { earned, redeemed } = totals(account, POINTS.balanceTypeId);
+  return earned - redeemed;
+};
+
+/** The history's line for a purchase paid partly with `points` ticket points. */
+export const redemption = (purchase: Omit<Transaction, 'adjustments'>, points: number): Transaction => ({
+  ...purchase,
+  adjustments: [earn(POINTS, 0, points)],
+});
+
+/** The history's line for ticket points given outside a purchase. */
+export const pointsGiven = (when: string, points: number): Transaction => ({
+  MovieName: 'Points given',
+  cinemaNameValue: '',
+  transactionDateValue: when,
+  boxOfficeValue: 0,
+  quantity: 0,
+  adjustments: [earn(POINTS, points)],
+});
 
 /** The member's balances as the user details list them, added up from the history. */
 export function balanceList(account: LoyaltyAccount): Record<string, unknown>[] {

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { SeatPlace } from '../data/show_replies.ts';
 import type { FakeState } from '../state.ts';
@@ -19,7 +20,16 @@ function readPlaces(body: Record<string, unknown> | undefined): SeatPlace[] | un
   return places;
 }
 
-const FIRST_RESERVATION_ID = 100000;
+/**
+ * Nine digits at random, unused in this run: a reservation id opens its ticket, so the next one must not
+ * follow from one's own.
+ */
+function newReservationId(state: FakeState): number {
+  for (;;) {
+    const id = randomInt(100_000_000, 1_000_000_000);
+    if (!state.holds.find(id) && !state.bookings.find(String(id)) && !state.orders.get(id)) return id;
+  }
+}
 
 export function register(app: Hono, state: FakeState): void {
   app.post('/api/booking/select-seats', async (c) => {
@@ -33,8 +43,15 @@ export function register(app: Hono, state: FakeState): void {
     // Priced from the hall and the fee rule alone: the amounts the app sends are not trusted.
     const priced = state.shows.priceSeats(sessionId, cinemaId, places);
     if (typeof priced === 'string') return respond(c, errorEnvelope(priced));
-    const reservationId = FIRST_RESERVATION_ID + state.nextSerial();
-    const held = state.holds.reserve({ reservationId, sessionId, cinemaId, ...priced });
+    const reservationId = newReservationId(state);
+    const user = state.userByToken(c.req.header('authorization'));
+    const held = state.holds.reserve({
+      reservationId,
+      sessionId,
+      cinemaId,
+      ...priced,
+      ...(user && { userId: user.id }),
+    });
     if (!held) return respond(c, errorEnvelope('These seats are no longer available', 409));
     return respond(
       c,
@@ -52,10 +69,14 @@ export function register(app: Hono, state: FakeState): void {
     );
   });
 
-  // Asked for by the reservation id; one not paid for reads as not confirmed.
+  // Asked for by the reservation id; one not paid for reads as not confirmed. With a token, a member's
+  // booking answers only that member; a guest's answers whoever holds its reservation id.
   app.get('/api/booking/booking-details/:id', (c) => {
     const booking = state.bookings.find(c.req.param('id'));
-    if (!booking) return respond(c, envelope({ message: 'failed', details: null }));
+    const token = c.req.header('authorization');
+    const asker = token === undefined ? undefined : (state.userByToken(token)?.id ?? null);
+    const shown = booking && (asker === undefined || booking.userId === null || booking.userId === asker);
+    if (!shown) return respond(c, envelope({ message: 'failed', details: null }));
     return respond(c, envelope({ message: 'success', details: ticketDetails(booking, requestOrigin(c)) }));
   });
 

@@ -1,6 +1,9 @@
 import type { Context, Hono } from 'hono';
 import type { PaymentOrder } from '../payment_orders.ts';
+import type { Redemption } from '../redemptions.ts';
+import type { SeatHold } from '../seat_holds.ts';
 import type { FakeState } from '../state.ts';
+import { redemption } from '../data/loyalty.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
 import { withUser } from './session.ts';
 
@@ -66,6 +69,7 @@ function gatewayPage(order: PaymentOrder): string {
     `<form method="post" action="${escapeMarkup(action)}">` +
     `<input type="hidden" name="order_id" value="${order.reservationId}">` +
     `<input type="hidden" name="order_status" value="${status}">` +
+    `<input type="hidden" name="${SIGNATURE_FIELD}" value="${order.signature}">` +
     `<button type="submit"${css}>${label}</button></form>`;
   const upi = `upi://pay?pa=lumivara@demo&pn=Lumivara&am=${rupeeText(order.amount)}&tr=${order.reservationId}`;
   return (
@@ -82,6 +86,9 @@ function gatewayPage(order: PaymentOrder): string {
   );
 }
 
+/** The field of the gateway page's forms that carries the order's one-time signature. */
+export const SIGNATURE_FIELD = 'gateway_signature';
+
 /** The gateway's return addresses on the API; the gateway's page posts to them from its own origin. */
 export const GATEWAY_RETURNS = ['/api/booking/book-seats-ccavenue-app', '/api/booking/cancel-ccavenue-app'];
 
@@ -96,18 +103,35 @@ async function readForm(c: Context): Promise<Record<string, string>> {
   }
 }
 
+/**
+ * Whose order it is: the user who reserved the seats, else the token's, else the signed-in member the
+ * form names, when its e-mail is that member's too; null for a guest.
+ */
+function orderOwner(
+  state: FakeState,
+  hold: SeatHold,
+  token: string | undefined,
+  form: Record<string, unknown> | undefined,
+): number | null {
+  const owner = hold.userId ?? state.userByToken(token)?.id;
+  if (owner !== undefined) return owner;
+  if (!readText(form, 'merchant_param4').startsWith('N')) return null;
+  const named = state.users.get(Number(readText(form, 'merchant_param2')));
+  const email = readText(form, 'billing_email').toLowerCase();
+  return named && email !== '' && named.email.toLowerCase() === email ? named.id : null;
+}
+
 export function register(app: Hono, state: FakeState): void {
   app.post('/api/booking/validate-voucher-buy3-get1', async (c) => {
     const body = await readJsonObject(c);
-    const hold = state.holds.find(Number(readText(body, 'reservation_id')));
+    const hold = liveHold(state, Number(readText(body, 'reservation_id')));
     const verdict = voucherVerdict(body?.['voucher_code']);
     if (verdict.refusal !== undefined || !hold) {
       return respond(c, envelope(voucherSoap(refusedVoucher(verdict.refusal ?? 'Reservation not found'))));
     }
-    // The cheapest of the held tickets is the free one, capped at what is left to pay.
-    const total =
-      hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0);
-    const left = total - state.redemptions.deduction(hold.reservationId);
+    // The cheapest of the held tickets is the free one, capped at what the points leave to pay; it
+    // replaces a voucher applied before, so only the points count against it.
+    const left = orderTotal(state, hold) - state.redemptions.get(hold.reservationId).pointsPaise;
     const amount = Math.max(0, Math.min(left, Math.floor(hold.ticketsPrice / hold.seats.length)));
     const transactionId = 700000 + state.nextSerial();
     state.redemptions.applyVoucher(hold.reservationId, { code: verdict.code, transactionId, amount });
@@ -142,7 +166,7 @@ export function register(app: Hono, state: FakeState): void {
     '/api/sendLoyaltyPointVerifyMassage',
     withUser(state, (c, user) => {
       if (!user.loyalty) return respond(c, errorEnvelope('Not a loyalty member'));
-      state.codes.issue('loyalty', user.id, 'sms', user.mobile);
+      state.codes.issue('loyalty', user.id, 'sms', `+91${user.mobile}`);
       return respond(c, envelope({}, 'OTP sent'));
     }),
   );
@@ -165,14 +189,20 @@ export function register(app: Hono, state: FakeState): void {
       const points = body?.['pointsToRedeem'];
       if (!Number.isInteger(points) || Number(points) <= 0)
         return respond(c, errorEnvelope('pointsToRedeem must be a positive integer'));
-      const hold = state.holds.find(Number(readText(body, 'reservation_id')));
-      const balance = (user.loyalty?.points ?? 0) * 100;
-      const total = hold
-        ? hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0)
-        : 0;
-      const fits = hold !== undefined && Number(points) <= balance && Number(points) <= total;
+      const reservationId = Number(readText(body, 'reservation_id'));
+      const hold = liveHold(state, reservationId);
+      // Adding again replaces what this reservation held of the member's points.
+      const earlier = state.redemptions.get(reservationId);
+      const balance =
+        state.points.availablePaise(user) + (earlier.pointsUserId === user.id ? earlier.pointsPaise : 0);
+      const left = hold ? orderTotal(state, hold) - (earlier.voucher?.amount ?? 0) : 0;
+      const fits =
+        hold !== undefined &&
+        Number(points) % 100 === 0 &&
+        Number(points) <= balance &&
+        Number(points) <= left;
       // The app reads the point-of-sale result code beside the envelope.
-      if (!fits || !state.redemptions.addPoints(hold.reservationId, Number(points)))
+      if (!fits || !state.redemptions.addPoints(reservationId, Number(points), user.id))
         return respond(c, envelope({}, 'Points not added'), { ResponseCode: 1 });
       return respond(c, envelope({ pointsToRedeem: points }), { ResponseCode: 0 });
     }),
@@ -191,21 +221,18 @@ export function register(app: Hono, state: FakeState): void {
     const form = await readJsonObject(c);
     const orderId = readText(form, 'order_id');
     if (!/^\d+$/.test(orderId)) return respond(c, errorEnvelope('order_id is required'));
-    const hold = state.holds.find(Number(orderId));
-    // Seats let go or run out can no longer be paid for.
+    const hold = liveHold(state, Number(orderId));
+    // Seats let go, run out or paid for already can no longer be paid for.
     if (!hold) return respond(c, envelope({}), { form_body: 'failed' });
-    const amount =
-      hold.ticketsPrice +
-      hold.bookingFee +
-      (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0) -
-      state.redemptions.deduction(hold.reservationId);
-    const user = state.userByToken(c.req.header('authorization'));
+    const amount = orderTotal(state, hold) - state.redemptions.deduction(hold.reservationId);
     const order = state.orders.open({
       reservationId: hold.reservationId,
+      sessionId: hold.sessionId,
+      cinemaId: hold.cinemaId,
       amount: Math.max(0, amount),
       redirectUrl: readText(form, 'redirect_url'),
       cancelUrl: readText(form, 'cancel_url'),
-      userId: user?.id ?? null,
+      userId: orderOwner(state, hold, c.req.header('authorization'), form),
     });
     // Nothing left to charge: the order is paid without the gateway.
     if (order.amount === 0) {
@@ -219,16 +246,24 @@ export function register(app: Hono, state: FakeState): void {
   app.post('/gateway/ccavenue', async (c) => {
     const order = state.orders.get(Number((await readForm(c))['order_id']));
     if (!order || order.status !== 'open') return c.html('<p>This order cannot be paid.</p>', 404);
+    if (!liveHold(state, order.reservationId))
+      return c.html(`<p>${HOLD_RAN_OUT} Nothing was charged.</p>`, 410);
     return c.html(gatewayPage(order));
   });
 
   // As the chain's site does: the outcome is settled, then the browser goes on to the site's page for it.
   app.post('/api/booking/book-seats-ccavenue-app', async (c) => {
     const form = await readForm(c);
-    const order = state.orders.get(Number(form['order_id']));
+    const order = takeReturn(state, form);
+    if (!order) return refusedReturn(c);
     const site = new URL(c.req.url).origin;
-    if (order?.status !== 'open' || form['order_status'] !== 'Success') {
-      if (order?.status === 'open') settle(state, order, 'declined');
+    // Never paid without seats: the buyer is sent back to choose them again.
+    if (!liveHold(state, order.reservationId)) {
+      settle(state, order, 'expired');
+      return c.redirect(seatChoice(site, order), 303);
+    }
+    if (form['order_status'] !== 'Success') {
+      settle(state, order, 'declined');
       return c.redirect(`${site}/transaction-failed`, 303);
     }
     settle(state, order, 'paid');
@@ -236,16 +271,43 @@ export function register(app: Hono, state: FakeState): void {
   });
 
   app.post('/api/booking/cancel-ccavenue-app', async (c) => {
-    const order = state.orders.get(Number((await readForm(c))['order_id']));
-    const hold = order && state.holds.find(order.reservationId);
-    if (order?.status === 'open') settle(state, order, 'cancelled');
+    const order = takeReturn(state, await readForm(c));
+    if (!order) return refusedReturn(c);
+    const hold = state.holds.find(order.reservationId);
+    settle(state, order, 'cancelled');
     const site = new URL(c.req.url).origin;
     if (!hold) return c.redirect(`${site}/transaction-failed`, 303);
-    return c.redirect(
-      `${site}/seatlayout/${encodeURIComponent(hold.sessionId)}/${encodeURIComponent(hold.cinemaId)}`,
-      303,
-    );
+    return c.redirect(seatChoice(site, order), 303);
   });
+}
+
+export const HOLD_RAN_OUT = 'The seat hold ran out.';
+
+/** The reservation's hold while it runs and is not paid for yet. */
+const liveHold = (state: FakeState, reservationId: number): SeatHold | undefined =>
+  state.orders.isPaid(reservationId) ? undefined : state.holds.find(reservationId);
+
+/** The order's tickets, fee and food, paise: what every redemption is taken off. */
+const orderTotal = (state: FakeState, hold: SeatHold): number =>
+  hold.ticketsPrice + hold.bookingFee + (state.fnbOrders.get(hold.reservationId)?.priceInCents ?? 0);
+
+/** The site's page where the order's seats are chosen again. */
+const seatChoice = (site: string, order: PaymentOrder): string =>
+  `${site}/seatlayout/${encodeURIComponent(order.sessionId)}/${encodeURIComponent(order.cinemaId)}`;
+
+/** The open order of a return that the gateway's page signed; anything else is no return of its own. */
+const takeReturn = (state: FakeState, form: Record<string, string>): PaymentOrder | undefined =>
+  state.orders.takeReturn(Number(form['order_id']), form[SIGNATURE_FIELD] ?? '');
+
+// Whoever posted it, nothing changes: the order stays as it was.
+const refusedReturn = (c: Context): Response =>
+  c.html('<p>This payment return was not made by the gateway.</p>', 403);
+
+/** The gateway's card, or, with nothing left to charge, what paid for the order instead. */
+function paymentMethod(charged: number, redeemed: Redemption): string {
+  if (charged > 0) return 'Credit Card';
+  const ways = [redeemed.pointsPaise > 0 && 'Loyalty Points', redeemed.voucher && 'Voucher'];
+  return ways.filter((w) => typeof w === 'string').join(' + ') || 'Credit Card';
 }
 
 /** Paid seats stay taken and make a booking; declined and cancelled ones are let go. */
@@ -258,6 +320,22 @@ function settle(state: FakeState, order: PaymentOrder, status: PaymentOrder['sta
   }
   state.holds.sell(order.reservationId);
   const session = state.shows.schedule.findSession(hold.sessionId);
+  const redeemed = state.redemptions.get(order.reservationId);
+  if (redeemed.pointsUserId !== undefined && redeemed.pointsPaise > 0)
+    state.points.redeem(
+      redeemed.pointsUserId,
+      redemption(
+        {
+          MovieName: session?.variant.film.name ?? '',
+          cinemaNameValue: session?.cinema.name ?? '',
+          // The chain's local time without a zone, as its history writes it.
+          transactionDateValue: new Date().toISOString().slice(0, 19),
+          boxOfficeValue: hold.ticketsPrice,
+          quantity: hold.seats.length,
+        },
+        redeemed.pointsPaise / 100,
+      ),
+    );
   if (!session) return;
   state.bookings.add({
     userId: order.userId,
@@ -282,6 +360,8 @@ function settle(state: FakeState, order: PaymentOrder, status: PaymentOrder['sta
         priceInCents,
       }),
     ),
-    paymentOption: order.amount === 0 ? 'Loyalty Points' : 'Credit Card',
+    ...(redeemed.voucher && { voucherInCents: redeemed.voucher.amount }),
+    ...(redeemed.pointsPaise > 0 && { loyaltyInCents: redeemed.pointsPaise }),
+    paymentOption: paymentMethod(order.amount, redeemed),
   });
 }

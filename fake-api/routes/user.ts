@@ -1,10 +1,11 @@
 import type { Hono } from 'hono';
-import { DEMO_USER, type DemoUser, type FakeState, type LikedKind } from '../state.ts';
+import type { DemoUser, FakeState, LikedKind } from '../state.ts';
+import type { LoyaltyPoints } from '../loyalty_points.ts';
 import { bookingListEntry } from '../bookings.ts';
 import { envelope, errorEnvelope, readJsonObject, readText, respond } from './envelope.ts';
 import { requestOrigin } from './query.ts';
 import { withUser } from './session.ts';
-import { balanceList, historyReply, loyaltyAccount } from '../data/loyalty.ts';
+import { balanceList, historyReply } from '../data/loyalty.ts';
 
 // The API sends flags in several spellings; accept each of them.
 function isTruthyFlag(value: unknown): boolean {
@@ -12,8 +13,8 @@ function isTruthyFlag(value: unknown): boolean {
 }
 
 /** The signed-in user's profile and loyalty summary as the user-details reply carries it. */
-export function userDetails(user: DemoUser): Record<string, unknown> {
-  const member = loyaltyAccount(user, DEMO_USER.email);
+function userDetails(user: DemoUser, points: LoyaltyPoints): Record<string, unknown> {
+  const member = points.account(user);
   return {
     username: user.email,
     first_name: user.first_name,
@@ -30,7 +31,7 @@ export function userDetails(user: DemoUser): Record<string, unknown> {
     loyalty_cardNumber: member.cardNumber,
     loyalty_member_Id: member.memberId,
     user_id: user.id,
-    ...(user.loyalty && { pointBalanceRemeaningOne: user.loyalty.points }),
+    ...(user.loyalty && { pointBalanceRemeaningOne: Math.floor(points.availablePaise(user) / 100) }),
     BalanceList: balanceList(member),
     CardList: [],
   };
@@ -69,7 +70,7 @@ export function register(app: Hono, state: FakeState): void {
 
   app.get(
     '/api/user/user-details',
-    withUser(state, (c, user) => respond(c, envelope(userDetails(user)))),
+    withUser(state, (c, user) => respond(c, envelope(userDetails(user, state.points)))),
   );
 
   app.put(
@@ -83,7 +84,7 @@ export function register(app: Hono, state: FakeState): void {
       user.dob = readText(body, 'user_dob') || user.dob;
       user.gender = readText(body, 'user_gender') || user.gender;
       user.is_alert_active = readText(body, 'is_alert_active') === 'Y' ? 'Y' : 'N';
-      return respond(c, envelope(userDetails(user), 'Profile updated'));
+      return respond(c, envelope(userDetails(user, state.points), 'Profile updated'));
     }),
   );
 
@@ -111,7 +112,7 @@ export function register(app: Hono, state: FakeState): void {
   app.post(
     '/api/user/getLoyaltyTransections',
     withUser(state, async (c, user) => {
-      const member = loyaltyAccount(user, DEMO_USER.email);
+      const member = state.points.account(user);
       const card = readText(await readJsonObject(c), 'loyaltyCardNumber');
       if (card !== member.cardNumber) return respond(c, errorEnvelope('loyaltyCardNumber does not match'));
       return respond(c, envelope(historyReply(member)));

@@ -192,7 +192,13 @@ describe('getUserDetails', () => {
   });
 
   it.each([
-    { case: 'the first present balance', body: details(), points: 120, member: true },
+    {
+      case: 'the balance given for redeeming, which every page shows',
+      body: details({ pointBalanceRemeaningOne: 500 }),
+      points: 500,
+      member: true,
+    },
+    { case: 'without it, the last ticket points left', body: details(), points: 80, member: true },
     {
       case: 'no balances and no membership',
       body: details({ BalanceList: null, is_loyalty_active: 'N' }),

@@ -33,6 +33,7 @@ import { loginCodeIdentifier } from '../utils/sign_in_identifier';
 import { StoreKeys } from '../utils/store_keys';
 import { loadInfoList } from './info_load';
 import { LoadFailure } from './load_failure';
+import { memberPoints } from '../utils/club_figures';
 import { Turns } from './turns';
 import {
   FaqData,
@@ -234,7 +235,7 @@ export class UserController extends Controller {
         this.userMobile.value = details.mobile ?? '';
         this.isLoyaltyActive.value = details.isLoyaltyActive === 'Y';
         this.balanceList = details.balanceList;
-        this.loyaltyPoints.value = details.points;
+        this.loyaltyPoints.value = memberPoints(details);
       });
       this.update();
     } catch (error) {

@@ -51,11 +51,11 @@ describe('getLoyalTransactionDetails', () => {
     await load;
     expect(user.isLoadingForLoyalityPoints.value).toBe(false);
     expect(cards(user)).toEqual([
-      ['Orbit Nine', 56, 120, 'Points'],
-      ['Monsoon Protocol', 115, 0, 'Points, Bonus Points'],
-      ['The Last Lighthouse', 90, 0, 'Points, Bonus Points'],
+      ['Orbit Nine', 156, 120, 'Points'],
+      ['Monsoon Protocol', 215, 0, 'Points, Bonus Points'],
+      ['The Last Lighthouse', 190, 0, 'Points, Bonus Points'],
       ['Orbit Nine', 0, 0, 'None'],
-      ['Shaadi Season', 80, 0, 'Points'],
+      ['Shaadi Season', 134, 0, 'Points'],
     ]);
     expect(user.historyTransactionDates.value?.[0]).toBe('2026-11-28T19:30:00');
   });

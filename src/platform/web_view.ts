@@ -1,12 +1,17 @@
 import { Locator } from '../runtime/locator';
-import { PAYMENT_FRAME_NAME, PAYMENT_FRAME_REPORT } from './web_view_frame';
+import { PAYMENT_FRAME_LOAD, PAYMENT_FRAME_NAME, PAYMENT_FRAME_REPORT } from './web_view_frame';
 
 export interface WebViewHandlers {
   /** A document of the view finished loading (the gateway's own pages included, whose address stays unseen). */
   onPageFinished(): void;
-  /** A page of the app's origin loaded inside the view and reported its address. */
-  onAppPage(address: string): void;
+  /**
+   * A page of the app's origin reached the view and reported its address, stopped before it drew anything.
+   * 'load' lets it load as any page does; 'stop' leaves it stopped, for the app takes over from there.
+   */
+  onAppPage(address: string): AppPageAnswer;
 }
+
+export type AppPageAnswer = 'load' | 'stop';
 
 export interface WebView {
   /** Takes the view out of the page; no report arrives after it. */
@@ -59,8 +64,10 @@ export class BrowserWebView extends WebViewPlatform {
       // Only the frame's own pages may report, and only in this shape.
       if (event.source === null || event.source !== frame.contentWindow) return;
       const data = event.data as { type?: unknown; address?: unknown } | null;
-      if (data?.type === PAYMENT_FRAME_REPORT && typeof data.address === 'string')
-        handlers.onAppPage(data.address);
+      if (data?.type !== PAYMENT_FRAME_REPORT || typeof data.address !== 'string') return;
+      // The frame's origin is opaque, so no other target names it; the answer says nothing more than this.
+      if (handlers.onAppPage(data.address) === 'load')
+        frame.contentWindow.postMessage({ type: PAYMENT_FRAME_LOAD }, '*');
     };
     frame.addEventListener('load', onLoad);
     this.win.addEventListener('message', onMessage);

@@ -3,10 +3,9 @@ import type { BookingDetail } from '../models/booking_history_model';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { clockText, dayMonthText } from '../utils/show_time_texts';
-import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
 import { TicketQrCode } from '../widgets/ticket_qr_code';
 import { BookingPoster } from './booking_history_screen';
-import { bookingMoneyRows, type MoneyRow } from './booking_money_rows';
+import { bookingMoneyRows, MoneyRows } from './booking_money_rows';
 import styles from './booking_history_details.module.css';
 
 /** One booking of the list: movie, cinema, show and seats, the ticket's QR code and the payment. */
@@ -23,38 +22,6 @@ export function BookingHistoryDetails({ data }: { data: BookingDetail }) {
     if (data.dubsIsActive === 'Y' && data.reservationId !== undefined)
       void DataConstants.bookingHistoryController.getVoxaloUrl(String(data.reservationId));
   }, [data]);
-
-  const row = (r: MoneyRow, i: number) => {
-    if (r.kind === 'fnbToggle' || r.kind === 'feesToggle') {
-      const open = r.kind === 'fnbToggle' ? fnbOpen : feesOpen;
-      const flip = r.kind === 'fnbToggle' ? () => setFnbOpen(!fnbOpen) : () => setFeesOpen(!feesOpen);
-      const Arrow = open ? ChevronUpIcon : ChevronDownIcon;
-      return (
-        <div key={i} class={styles.row}>
-          <button type="button" class={styles.toggle} aria-expanded={open} onClick={flip}>
-            {r.label}
-            <Arrow size={18} />
-          </button>
-          <span class={styles.value}>{r.value}</span>
-        </div>
-      );
-    }
-    if (r.kind === 'total')
-      return (
-        <div key={i} class={styles.total}>
-          <span>
-            <strong>{r.label}</strong> <small>inclusive of all taxes</small>
-          </span>
-          <strong class={styles.value}>{r.value}</strong>
-        </div>
-      );
-    return (
-      <div key={i} class={`${styles.row ?? ''} ${r.kind === 'sub' ? (styles.sub ?? '') : ''}`}>
-        <span class={styles.label}>{r.label}</span>
-        <span class={styles.value}>{r.value}</span>
-      </div>
-    );
-  };
 
   return (
     <div class={styles.page}>
@@ -93,7 +60,11 @@ export function BookingHistoryDetails({ data }: { data: BookingDetail }) {
           </div>
           <hr class={styles.divider} />
           {data.dubsIsActive === 'Y' && <hr class={styles.divider} />}
-          {bookingMoneyRows(data, { fnbOpen, feesOpen }).map(row)}
+          <MoneyRows
+            rows={bookingMoneyRows(data, { fnbOpen, feesOpen }, 'details')}
+            onFnb={() => setFnbOpen(!fnbOpen)}
+            onFees={() => setFeesOpen(!feesOpen)}
+          />
         </div>
       </main>
     </div>

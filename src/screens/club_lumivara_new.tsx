@@ -67,7 +67,7 @@ function Badge({ value, label }: { value: number; label: string }) {
 export function ClubLumivaraNew() {
   const user = DataConstants.userController;
   const details = user.userDetails.value;
-  const summary = pointSummary(details.balanceList);
+  const summary = pointSummary(details);
   return (
     <div class={styles.page}>
       <section class={styles.card} aria-label="Welcome">

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBindings } from '../app_bindings';
@@ -72,5 +72,24 @@ describe('edit profile page', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Name not allowed');
     expect(box('Last Name').value).toBe('  Iyer ');
     expect(box('E-mail').value).toBe('asha.rao@example.com');
+  });
+
+  it('a second Save while the first runs is ignored and shows nothing; the first one ends the page', async () => {
+    open({ gender: 'M' });
+    let accept: (result: true) => void = () => undefined;
+    const save = vi
+      .spyOn(DataConstants.userController, 'editUserDetails')
+      .mockReturnValue(new Promise((resolve) => (accept = resolve)));
+    const pop = vi.spyOn(DataConstants.navigatorKey, 'maybePop').mockResolvedValue(true);
+    const button = screen.getByRole('button', { name: 'Save' });
+    await act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    accept(true);
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

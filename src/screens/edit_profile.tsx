@@ -53,14 +53,22 @@ export function EditProfile() {
   // The number after the country code the box before it shows; one kept without it shows whole.
   const mobile = user.userMobile.value;
 
+  // A tap while a save runs is ignored: it must not read as a failed save.
+  const saving = useRef(false);
   const save = async () => {
-    const result = await user.editUserDetails({
-      dob: page.dob.text.value.trim(),
-      firstName: page.firstName.text.value.trim(),
-      gender: page.gender,
-      isAlertActive: page.marketing ? 'Y' : 'N',
-      lastName: page.lastName.text.value.trim(),
-    });
+    if (saving.current) return;
+    saving.current = true;
+    const result = await user
+      .editUserDetails({
+        dob: page.dob.text.value.trim(),
+        firstName: page.firstName.text.value.trim(),
+        gender: page.gender,
+        isAlertActive: page.marketing ? 'Y' : 'N',
+        lastName: page.lastName.text.value.trim(),
+      })
+      .finally(() => {
+        saving.current = false;
+      });
     if (result === true) {
       page.setError('');
       void DataConstants.navigatorKey.maybePop();

@@ -1,26 +1,19 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { FirebaseEvents } from '../firebase_events';
-import { paiseFromText, type TicketDetailsData } from '../models/booking_history_model';
+import type { TicketDetailsData } from '../models/booking_history_model';
 import { inAppReview } from '../platform/in_app_review';
 import { useBackHandler } from '../runtime/navigator';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { debugLog } from '../utils/debug_log';
-import { rupees } from '../utils/formatting';
 import { clockText, dayMonthText } from '../utils/show_time_texts';
 import { showMainScreen } from '../widgets/city_chooser';
 import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
 import { LoadFailed } from '../widgets/load_failed';
 import { TicketQrCode } from '../widgets/ticket_qr_code';
+import { bookingMoneyRows, MoneyRows } from './booking_money_rows';
 import styles from './ticket_confirmation.module.css';
-
-/** The total to pay: "amount" less the voucher when one is applied, with two decimals. */
-export function totalAmount(amount: string, isVoucherApplied: string, voucherAmount: string): string {
-  const voucher = isVoucherApplied === 'Y' ? (paiseFromText(voucherAmount) ?? 0) : 0;
-  const total = (paiseFromText(amount) ?? 0) - voucher;
-  return rupees(total);
-}
 
 /** Back to the main screen with nothing underneath; the new booking joins the list. */
 function leave(): void {
@@ -120,45 +113,9 @@ interface TicketCardProps {
   onFees: () => void;
 }
 
-function Row({
-  label,
-  amount,
-  indent = false,
-}: {
-  label: ComponentChildren;
-  amount: string;
-  indent?: boolean;
-}) {
-  return (
-    <div class={indent ? `${styles.row ?? ''} ${styles.indent ?? ''}` : styles.row}>
-      <span>{label}</span>
-      <span class={styles.amount}>{amount}</span>
-    </div>
-  );
-}
-
-function Toggle({
-  open,
-  onTap,
-  children,
-}: {
-  open: boolean;
-  onTap: () => void;
-  children: ComponentChildren;
-}) {
-  return (
-    <button type="button" class={styles.toggle} aria-expanded={open} onClick={onTap}>
-      {children} <span aria-hidden="true">{open ? '▲' : '▼'}</span>
-    </button>
-  );
-}
-
 function TicketCard({ details: d, fnbOpen, feesOpen, onFnb, onFees }: TicketCardProps) {
   // A show without its time reads as now, so the line is never blank.
   const showtime = d.showtime ?? new Date();
-  const loyalty = d.loyaltyAppliedPoints === undefined ? undefined : paiseFromText(d.loyaltyAppliedPoints);
-  const halfGst = rupees(d.gstPrice / 2);
-  const total = totalAmount(String(d.amount ?? 0), d.isVoucherApplied ?? 'N', d.voucherPriceInCent ?? '0');
   return (
     <article class={styles.card} aria-labelledby="ticket-title">
       <h1 id="ticket-title" class={styles.title}>
@@ -190,60 +147,11 @@ function TicketCard({ details: d, fnbOpen, feesOpen, onFnb, onFees }: TicketCard
           </div>
         </div>
         <hr class={styles.divider} />
-        <Row label="Payment Method" amount={d.paymentOption ?? ''} />
-        <Row
-          label="Ticket (Inclusive of all taxes)"
-          amount={`₹${rupees(d.ticketPriceInCentsBeforeOffer ?? 0)}`}
+        <MoneyRows
+          rows={bookingMoneyRows(d, { fnbOpen, feesOpen }, 'ticket')}
+          onFnb={onFnb}
+          onFees={onFees}
         />
-        {d.fnbItemsCount >= 1 && (
-          <Row
-            label={
-              <Toggle open={fnbOpen} onTap={onFnb}>
-                Food and Beverages x {d.fnbItemsCount}
-              </Toggle>
-            }
-            amount={`₹${rupees(d.fnbPriceInCents ?? 0)}`}
-          />
-        )}
-        {fnbOpen &&
-          d.fnbItems.map((item, i) => {
-            const quantity = item.quantity ?? 0;
-            return (
-              <Row
-                key={i}
-                indent
-                label={`${item.concessionName ?? ''} ${quantity >= 2 ? `x${quantity}` : ''}`}
-                amount={`₹ ${rupees((item.priceInCentsPos ?? 0) * quantity)}`}
-              />
-            );
-          })}
-        <Row
-          label={
-            <Toggle open={feesOpen} onTap={onFees}>
-              Convenience Fees
-            </Toggle>
-          }
-          amount={`₹${rupees(d.bookingFee ?? 0)}`}
-        />
-        {feesOpen && (
-          <>
-            <Row indent label="Base" amount={`₹${rupees(Number(d.baseConvenienceFeeCents ?? '0'))}`} />
-            <Row indent label="CGST @ 9%" amount={`₹${halfGst}`} />
-            <Row indent label="SGST/UTGST @ 9%" amount={`₹${halfGst}`} />
-          </>
-        )}
-        {loyalty !== undefined && <Row label="Loyalty Points" amount={`- ₹${rupees(loyalty)}`} />}
-        {d.isVoucherApplied === 'Y' && (
-          <Row label="Discount" amount={`- ₹${rupees(paiseFromText(d.voucherPriceInCent ?? '0') ?? 0)}`} />
-        )}
-        <Row label="Total" amount={`₹${total}`} />
-        <div class={styles.totalBox}>
-          <div>
-            <p class={styles.strong}>Total</p>
-            <p class={styles.small}>inclusive of all taxes</p>
-          </div>
-          <p class={styles.strong}>₹{total}</p>
-        </div>
       </div>
     </article>
   );

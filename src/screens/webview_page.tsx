@@ -63,26 +63,26 @@ export function WebviewPage({ html, cinemaId, sessionId, reservationId }: Webvie
       onPageFinished: () => {
         setIsLoading(false);
       },
-      // A page of the app draws nothing in the view: the app takes over from it.
+      // A watched page of the app ends the view: the app takes over from it. Any other loads in place.
       onAppPage: (address) => {
-        view.dispose();
         setIsLoading(false);
-        switch (navigationAction(address, watched)) {
+        const action = navigationAction(address, watched);
+        if (action === 'allow' && !isTicketLoad(address, watched)) return 'load';
+        view.dispose();
+        switch (action) {
           case 'close':
             if (context) context.navigator.removeRoute(context.route);
             break;
           case 'failed':
             replaceByFailed();
             break;
-          case 'ticket':
-            void ticketCheck();
-            break;
           case 'upi':
             setUpiAddress(address);
             break;
-          case 'allow':
-            if (isTicketLoad(address, watched)) void ticketCheck();
+          default:
+            void ticketCheck();
         }
+        return 'stop';
       },
     });
     return () => {

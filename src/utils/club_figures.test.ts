@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BalanceList } from '../models/user_details_model';
-import { birthDateText, pointSummary, transactionDateText } from './club_figures';
+import { BalanceList, UserDetailsData } from '../models/user_details_model';
+import { birthDateText, memberPoints, pointSummary, transactionDateText } from './club_figures';
 
 const balance = (json: Record<string, unknown>) => BalanceList.fromJson(json);
 const ticket = (lifetime?: number, remaining?: number) =>
@@ -33,8 +33,17 @@ describe('the point summary', () => {
       gives: [0, 0, 0],
     },
   ])('$case → earned, redeemed, balance $gives', ({ balances, gives }) => {
-    const { earned, redeemed, balance: left } = pointSummary(balances);
+    const { earned, redeemed, balance: left } = pointSummary(new UserDetailsData({ balanceList: balances }));
     expect([earned, redeemed, left]).toEqual(gives);
+  });
+
+  it('shows the balance the details give for redeeming, the figure Home and the order summary show too', () => {
+    const details = new UserDetailsData({
+      pointBalanceRemeaningOne: 500,
+      balanceList: [balance({ BalanceTypeID: '2', PointsRemaining: 75 }), ticket(620, 146)],
+    });
+    expect(pointSummary(details)).toEqual({ earned: 620, redeemed: 120, balance: 500 });
+    expect(memberPoints(details)).toBe(500);
   });
 });
 

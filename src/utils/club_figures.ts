@@ -1,5 +1,5 @@
 import type { Json } from '../models/json';
-import type { BalanceList } from '../models/user_details_model';
+import type { BalanceList, UserDetailsData } from '../models/user_details_model';
 import { twoDigits } from './formatting';
 
 /** The member page's three badges. */
@@ -12,16 +12,28 @@ export interface PointSummary {
 /** The balance type that tickets earn on, whose figures the member page shows. */
 const TICKET_POINTS = '1';
 
-/**
- * The member's figures from the last balance of the ticket-points type: its lifetime points, its points
- * left, and the difference as redeemed. A balance above the lifetime figure redeems nothing rather than a
- * negative amount.
- */
-export function pointSummary(balances: readonly BalanceList[]): PointSummary {
+function ticketBalance(balances: readonly BalanceList[]): BalanceList | undefined {
   let last: BalanceList | undefined;
   for (const b of balances) if (b.balanceTypeId === TICKET_POINTS) last = b;
-  const earned = last?.lifetimePointsBalanceDisplay ?? 0;
-  const balance = last?.pointsRemaining ?? 0;
+  return last;
+}
+
+/**
+ * The member's points: the one figure Home, the club page and the order summary all show, so they agree
+ * after every reply. It is the balance the details give for redeeming; without it, the ticket points left.
+ */
+export function memberPoints(details: UserDetailsData): number {
+  return details.pointBalanceRemeaningOne ?? ticketBalance(details.balanceList)?.pointsRemaining ?? 0;
+}
+
+/**
+ * The member's figures: the lifetime points of the last balance of the ticket-points type, the member's
+ * points, and the difference as redeemed. A balance above the lifetime figure redeems nothing rather than
+ * a negative amount.
+ */
+export function pointSummary(details: UserDetailsData): PointSummary {
+  const earned = ticketBalance(details.balanceList)?.lifetimePointsBalanceDisplay ?? 0;
+  const balance = memberPoints(details);
   return { earned, redeemed: Math.max(0, earned - balance), balance };
 }
 

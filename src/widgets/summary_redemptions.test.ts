@@ -196,7 +196,7 @@ describe('the points', () => {
     const pointsInPaise = await state.sendCode();
     expect(pointsInPaise).toBe(15000);
     expect(DataConstants.userController.resendOTPSecs.value).toBe(0);
-    const code = (await fake.code('loyalty', '9800000001')) ?? 'none';
+    const code = (await fake.code('loyalty', '+919800000001')) ?? 'none';
     const close = vi.fn();
     const user = DataConstants.userController;
     // No seats are held under it on the fake, so the points are refused after the right code.
