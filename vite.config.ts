@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import pkg from './package.json' with { type: 'json' };
+import { leafletEmptyTilePlugin } from './tools/leaflet_empty_tile_plugin.ts';
 import { serviceWorkerPlugin } from './tools/service_worker_plugin.ts';
 
 // The dev server forwards /api to a running fake API (npm run api); it rewrites Origin so the
@@ -8,7 +9,12 @@ import { serviceWorkerPlugin } from './tools/service_worker_plugin.ts';
 const apiTarget = process.env.API_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [preact(), serviceWorkerPlugin('src/service_worker/sw.ts')],
+  plugins: [
+    preact(),
+    // The picture is a file of public/.
+    leafletEmptyTilePlugin('/empty_tile.gif'),
+    serviceWorkerPlugin('src/service_worker/sw.ts'),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',

@@ -1,28 +1,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './faults';
-import { expectNoCrashReports, pageTitle, passFormatChoice, startNear, stepperShow } from './roads';
+import {
+  expectNoCrashReports,
+  openMovie,
+  pageTitle,
+  passFormatChoice,
+  startNear,
+  stepperShow,
+  tapBookTickets,
+} from './roads';
 
 // One language and one format each, so their pages open without the language and format choice.
 const SHAADI = { title: 'Shaadi Season', id: 'HO00001203' };
 const HAVELI = { title: 'The Hollow Haveli', id: 'HO00001211' };
 const JUGAAD = { title: 'Jugaad Junction', id: 'HO00001214' };
 const NEW_DELHI = 14;
-
-async function tapBookTickets(page: Page, title: string): Promise<void> {
-  const card = page
-    .getByRole('tabpanel', { name: 'NOW SHOWING' })
-    .getByRole('article')
-    .filter({
-      has: page.getByRole('heading', { name: title, exact: true }),
-    });
-  await card.getByRole('button', { name: title, exact: true }).click();
-  await card.getByRole('button', { name: 'BOOK TICKETS' }).click();
-}
-
-async function openMovie(page: Page, title: string): Promise<void> {
-  await tapBookTickets(page, title);
-  await expect(pageTitle(page, title)).toBeVisible();
-}
 
 const dates = (page: Page) => page.getByRole('group', { name: 'Show dates' }).getByRole('button');
 

@@ -60,3 +60,21 @@ export async function stepperShow(page: Page): Promise<{ sessionId: string; cine
     .map(decodeURIComponent);
   return { sessionId, cinemaId };
 }
+
+/** Taps a now-showing card's poster, then its "BOOK TICKETS" button. */
+export async function tapBookTickets(page: Page, title: string): Promise<void> {
+  const card = page
+    .getByRole('tabpanel', { name: 'NOW SHOWING' })
+    .getByRole('article')
+    .filter({
+      has: page.getByRole('heading', { name: title, exact: true }),
+    });
+  await card.getByRole('button', { name: title, exact: true }).click();
+  await card.getByRole('button', { name: 'BOOK TICKETS' }).click();
+}
+
+/** Opens a movie with one language and one format from its card on Home. */
+export async function openMovie(page: Page, title: string): Promise<void> {
+  await tapBookTickets(page, title);
+  await expect(pageTitle(page, title)).toBeVisible();
+}

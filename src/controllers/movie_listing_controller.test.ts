@@ -351,6 +351,10 @@ describe('search', () => {
     ['', ['Alpha', 'Beta', 'Royal']],
     ['zz', []],
     ['alpha (', []],
+    // Blanks around what is typed do not count; those between words do.
+    ['  al ', ['Alpha', 'Royal']],
+    ['   ', ['Alpha', 'Beta', 'Royal']],
+    ['al pha', []],
   ])('%j finds %j, prefix matches first', (query, found) => {
     let updates = 0;
     ctrl.addListener(() => updates++);

@@ -353,10 +353,11 @@ export class MovieListingController extends Controller {
   /** Matches on the shown title, those that start with the query first; an empty query gives every movie. */
   getFilteredMovies(query: string): void {
     const candidates = this._searchables.value;
-    if (query === '') {
+    // Blanks around what is typed (word completion adds one) are no part of a title.
+    const wanted = query.trim().toLowerCase();
+    if (wanted === '') {
       this.searchResults.value = candidates;
     } else {
-      const wanted = query.toLowerCase();
       const prefixed: SearchableShow[] = [];
       const inner: SearchableShow[] = [];
       for (const show of candidates) {

@@ -83,9 +83,8 @@ export function BookingHistoryScreen() {
       <main class={styles.body} aria-busy={loading}>
         <h1 class={styles.srOnly}>Booking History</h1>
         {loading ? (
-          <CommonShimmerEffect>
-            {list.length > 0 ? cards : <div class={styles.placeholder} />}
-          </CommonShimmerEffect>
+          // On a first visit there is nothing yet for the shimmer to cover.
+          <CommonShimmerEffect>{list.length > 0 && cards}</CommonShimmerEffect>
         ) : list.length === 0 ? (
           <p class={styles.empty}>Oops!No booking records found</p>
         ) : (

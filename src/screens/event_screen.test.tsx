@@ -102,6 +102,24 @@ function fillBooking(values: Booking = {}): void {
   pick('Select Occassion Date', values.day ?? '2099-12-24');
 }
 
+it("shows its spinner alone until the city's cinemas have come, then the form", async () => {
+  let loaded: () => void = () => undefined;
+  vi.spyOn(DataConstants.locationController, 'getCinemaLocation').mockReturnValue(
+    new Promise((resolve) => (loaded = resolve)),
+  );
+  await show();
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  expect(screen.queryByLabelText('Enter your first name')).toBeNull();
+
+  await act(async () => {
+    loaded();
+    await Promise.resolve();
+  });
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.getByRole('heading', { name: 'BOOK AN EVENT' })).toBeTruthy();
+  expect(field('Enter your first name')).toBeTruthy();
+});
+
 describe('step one, contact details', () => {
   it.each([
     { case: 'everything filled in', values: {}, messages: [] },

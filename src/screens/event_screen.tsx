@@ -61,12 +61,14 @@ export class EventScreenState {
   readonly day = signal('');
   readonly message = signal('');
   readonly sending = signal(false);
+  /** Until the first cinema list of the app's city has come or failed. */
+  readonly loading = signal(true);
 
   /** The cinemas of the picked city; a pick made meanwhile is forgotten. */
   pickCity(cityId: number): void {
     this.cityId.value = cityId;
     this.cinemaId.value = undefined;
-    loadCinemas(cityId);
+    void loadCinemas(cityId);
   }
 
   next(): void {
@@ -110,8 +112,8 @@ export class EventScreenState {
   }
 }
 
-function loadCinemas(cityId: number): void {
-  void DataConstants.locationController.getCinemaLocation(
+function loadCinemas(cityId: number): Promise<void> {
+  return DataConstants.locationController.getCinemaLocation(
     String(cityId),
     DataConstants.latitude,
     DataConstants.longitude,
@@ -280,7 +282,9 @@ export function EventScreen() {
   const location = DataConstants.locationController;
 
   useEffect(() => {
-    loadCinemas(state.cityId.peek());
+    void loadCinemas(state.cityId.peek()).finally(() => {
+      state.loading.value = false;
+    });
     void location.getEventDetails();
     if (location.allCities.peek().length === 0) void location.getLocationDetails();
   }, [state, location]);
@@ -289,6 +293,7 @@ export function EventScreen() {
   useBackHandler(() => !state.back());
 
   const stepTwo = state.stepTwo.value;
+  if (state.loading.value) return <FormPage title="BOOK AN EVENT" loading />;
   return (
     <FormPage title="BOOK AN EVENT">
       <p class={styles.lead}>{LEAD}</p>

@@ -133,6 +133,21 @@ describe('sign-in forms', () => {
     expect(screen.getByRole('alert').textContent).toBe('An account with this e-mail already exists');
   });
 
+  it('hide both sign-up passwords again when a server message rebuilds the form', async () => {
+    show();
+    fireEvent.click(screen.getByRole('tab', { name: 'SIGN UP' }));
+    for (const toggle of screen.getAllByRole('button', { name: 'Show password' }))
+      await act(() => {
+        fireEvent.click(toggle);
+      });
+    expect([field('Password').type, field('Confirm Password').type]).toEqual(['text', 'text']);
+
+    await act(() => {
+      user().showMessage.value = 'An account with this e-mail already exists';
+    });
+    expect([field('Password').type, field('Confirm Password').type]).toEqual(['password', 'password']);
+  });
+
   it('say so when a request failed without a word from the server', async () => {
     vi.spyOn(user(), 'sendLoginData').mockResolvedValue(null);
     show();

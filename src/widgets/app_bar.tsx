@@ -91,7 +91,7 @@ function MainLayout({ size, showSearchLoc = false }: AppBarProps) {
     <div class={styles.mainRow}>
       <button
         type="button"
-        class={`${styles.plain ?? ''} ${styles.cityButton ?? ''}`}
+        class={`${styles.plain ?? ''} ${styles.touch ?? ''} ${styles.cityButton ?? ''}`}
         aria-label={cityName === '' ? 'Choose a city' : `${cityName}, change city`}
         onClick={openCityChooser}
       >
@@ -116,7 +116,7 @@ function MainLayout({ size, showSearchLoc = false }: AppBarProps) {
       )}
       <button
         type="button"
-        class={`${styles.plain ?? ''} ${styles.profileButton ?? ''}`}
+        class={`${styles.plain ?? ''} ${styles.touch ?? ''} ${styles.profileButton ?? ''}`}
         onClick={() => void DataConstants.navigatorKey.push(() => <LazyProfile />, { name: 'profile' })}
       >
         {/* Named by what it shows, so a spoken command can reach it too. */}

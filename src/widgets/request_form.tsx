@@ -26,14 +26,29 @@ export function failureMessage(result: unknown): string {
 }
 
 /** A form page: the inner app bar, then scrolling, the title band on the pink gradient and the form. */
-export function FormPage({ title, children }: { title: string; children: ComponentChildren }) {
+export function FormPage({
+  title,
+  loading = false,
+  children,
+}: {
+  title: string;
+  /** The page's spinner alone, in place of its title bar and form. */
+  loading?: boolean;
+  children?: ComponentChildren;
+}) {
   const size = useScreenSize();
   return (
     <div class={styles.page}>
       {CommonFunctions.appBar(true, size)}
       <main class={styles.body}>
-        {CommonFunctions.titleBar(PINK, size, title)}
-        {children}
+        {loading ? (
+          <FormLoading />
+        ) : (
+          <>
+            {CommonFunctions.titleBar(PINK, size, title)}
+            {children}
+          </>
+        )}
       </main>
     </div>
   );

@@ -62,7 +62,7 @@ export function TabBar({ controller, tabs, onTap }: TabBarProps) {
   };
 
   return (
-    <div class={styles.tabBar} role="tablist" onKeyDown={onKeyDown}>
+    <div class={styles.tabBar} role="tablist" style={{ '--tabs': tabs.length }} onKeyDown={onKeyDown}>
       {tabs.map((tab, index) => (
         <button
           // The tabs are a fixed list, so their position is their identity.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { useState } from 'preact/hooks';
+import { signal } from '@preact/signals';
 import { TextEditingController, TextFieldCommon, TextInputFormatters } from './text_field_common';
 
 afterEach(() => {
@@ -71,6 +72,37 @@ describe('password field', () => {
       rebuild(false);
     });
     expect(input()?.type).toBe('text');
+  });
+
+  it('is hidden again when the parent renders it anew with props equal to the last ones', async () => {
+    // A form that re-renders on a message of its own, handing the field the very same values.
+    const message = signal('');
+    const rule = (value: string): string | null => (value === '' ? 'Enter the password' : null);
+    function Form() {
+      return (
+        <>
+          <TextFieldCommon hintText="Password" obSecure isPassword validator={rule} />
+          <p>{message.value}</p>
+        </>
+      );
+    }
+    render(<Form />);
+    const input = document.querySelector('input') as HTMLInputElement;
+
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    });
+    // The field's own renders keep the choice.
+    await act(() => {
+      fireEvent.input(input, { target: { value: 's3cret' } });
+    });
+    expect(document.querySelector('input')?.type).toBe('text');
+
+    await act(() => {
+      message.value = 'That e-mail is already registered';
+    });
+    expect(document.querySelector('input')?.type).toBe('password');
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
   });
 
   it('keeps what was typed across the toggle', async () => {

@@ -76,7 +76,14 @@ function focusNextField(field: HTMLElement & { form: HTMLFormElement | null }): 
  * its own message once the user has edited and left it, and keeps it current from then on.
  */
 export function TextFieldCommon(props: TextFieldCommonProps) {
+  // This part reads no signal and holds no hook, so it runs on every render of the parent, even one with
+  // the same props that the field below would skip: each run is a new configuration.
+  return <TextField {...props} configuration={{}} />;
+}
+
+function TextField(props: TextFieldCommonProps & { configuration: object }) {
   const {
+    configuration,
     hintText,
     validator,
     controller,
@@ -96,10 +103,10 @@ export function TextFieldCommon(props: TextFieldCommonProps) {
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const errorId = useId();
 
-  // The toggle's choice holds until the parent hands the field a new configuration: that comes as a new
-  // props object, while the field's own re-renders keep the one they had.
-  const [toggled, setToggled] = useState<{ against: TextFieldCommonProps; hidden: boolean } | null>(null);
-  const hidden = toggled?.against === props ? toggled.hidden : obSecure;
+  // The toggle's choice holds until the parent hands the field a new configuration; the field's own
+  // re-renders (typing, the toggle) keep the one they had.
+  const [toggled, setToggled] = useState<{ against: object; hidden: boolean } | null>(null);
+  const hidden = toggled?.against === configuration ? toggled.hidden : obSecure;
 
   const [edited, setEdited] = useState(false);
   const [showMessage, setShowMessage] = useState(false);
@@ -166,7 +173,7 @@ export function TextFieldCommon(props: TextFieldCommonProps) {
             class={styles.toggle}
             aria-label={hidden ? 'Show password' : 'Hide password'}
             onClick={() => {
-              setToggled({ against: props, hidden: !hidden });
+              setToggled({ against: configuration, hidden: !hidden });
             }}
           >
             {hidden ? <VisibilityIcon size={22} /> : <VisibilityOffIcon size={22} />}

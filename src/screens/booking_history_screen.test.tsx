@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { cleanup, render, screen, within } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
+import { AppBindings } from '../app_bindings';
+import { BookingDetail } from '../models/booking_history_model';
+import { Locator } from '../runtime/locator';
+import { DataConstants } from '../utils/data_constants';
+import { BookingHistoryScreen } from './booking_history_screen';
+
+let loaded: () => void;
+
+beforeEach(() => {
+  new AppBindings().dependencies();
+  vi.spyOn(DataConstants.bookingHistoryController, 'getBookingDetail').mockReturnValue(
+    new Promise((resolve) => (loaded = resolve)),
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  Locator.reset();
+  DataConstants.forgetControllers();
+});
+
+it.each([
+  { case: 'a first visit shows nothing under its shimmer', held: [], cards: [] },
+  {
+    case: 'a list loaded before shows its cards under the shimmer',
+    held: [BookingDetail.fromJson({ bookingId: '7', movie_title: 'Shaadi Season' })],
+    cards: ['Shaadi Season'],
+  },
+])('while the bookings load, $case', async ({ held, cards }) => {
+  DataConstants.bookingHistoryController.bookingList.value = held;
+  render(<BookingHistoryScreen />);
+  const shimmer = screen.getByRole('progressbar', { name: 'Loading' });
+  expect(shimmer.childElementCount).toBe(cards.length === 0 ? 0 : 1);
+  expect(
+    within(shimmer)
+      .queryAllByRole('button', { hidden: true })
+      .map((b) => b.textContent),
+  ).toEqual(cards.map((title) => expect.stringContaining(title) as unknown));
+
+  await act(async () => {
+    loaded();
+    await Promise.resolve();
+  });
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  if (cards.length === 0) expect(screen.getByText('Oops!No booking records found')).toBeTruthy();
+});
