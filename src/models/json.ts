@@ -201,6 +201,181 @@ export const opt = {
     optional(entriesOf(read))(json, key),
 };
 
+/**
+ * One key of a record: the JSON key as the API spells it, how its value is read and how it is written
+ * back. `omitted` keys are left out of the JSON when absent; `constant` ones are written but never kept.
+ */
+export interface Key<T> {
+  readonly key: string;
+  read(json: JsonObject, key: string): T;
+  write(value: T): Json;
+  readonly omitted?: true;
+  readonly constant?: true;
+}
+
+/** The keys of a record, by the field that holds each. */
+export type Keys = Readonly<Record<string, Key<unknown>>>;
+
+/** The fields a record declaration gives its class. */
+export type FieldsOf<K extends Keys> = {
+  readonly [F in keyof K as K[F] extends { constant: true } ? never : F]: K[F] extends Key<infer T>
+    ? T
+    : never;
+};
+
+/** A value as JSON: nested records write themselves, dates as ISO 8601 text, absent as null. */
+function written(value: unknown): Json {
+  if (value === undefined || value === null) return null;
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return value.map(written);
+  if (typeof value === 'object' && typeof (value as Partial<JsonWritable>).toJson === 'function')
+    return (value as JsonWritable).toJson();
+  return value as Json;
+}
+
+/** What a reader gives; a declared record's `fromJson` gives the class it is called on. */
+type Item<R> = R extends abstract new (fields: never) => infer T
+  ? T
+  : R extends { fromJson(json: unknown): infer T }
+    ? T
+    : R extends (json: unknown) => infer T
+      ? T
+      : never;
+
+function keyOf<T>(key: string, read: (json: JsonObject, key: string) => T, write = written): Key<T> {
+  return { key, read, write };
+}
+
+/** Strict keys: a missing key, null or a value of another JSON type is a format error naming the key. */
+export const must = {
+  str: (key: string) => keyOf(key, req.str),
+  int: (key: string) => keyOf(key, req.int),
+  num: (key: string) => keyOf(key, req.num),
+  bool: (key: string) => keyOf(key, req.bool),
+  date: (key: string) => keyOf(key, req.date),
+  /** Text that must be one of the table's keys; written back as the text that stands for the value. */
+  oneOf: <T>(key: string, table: ReadonlyMap<string, T>) =>
+    keyOf(
+      key,
+      (o, k) => req.oneOf(o, k, table),
+      (v) => [...table].find(([, member]) => member === v)?.[0] ?? null,
+    ),
+  obj: <R extends Reader<unknown>>(key: string, read: R) =>
+    keyOf(key, (o, k) => req.obj(o, k, read as Reader<Item<R>>)),
+  list: <R extends Reader<unknown>>(key: string, read: R) =>
+    keyOf(key, (o, k) => req.list(o, k, read as Reader<Item<R>>)),
+  /** A list whose refused entries are left out. */
+  entries: <R extends Reader<unknown>>(key: string, read: R) =>
+    keyOf(key, (o, k) => req.entries(o, k, read as Reader<Item<R>>)),
+};
+
+interface MayKey<T> {
+  (key: string): Key<T | undefined>;
+  (key: string, fallback: T): Key<T>;
+}
+
+function mayKey<T>(read: Optional<T>): MayKey<T> {
+  return ((key: string, ...fallback: [T?]) =>
+    keyOf(key, (o, k) => (fallback.length > 0 ? read(o, k, fallback[0] as T) : read(o, k)))) as MayKey<T>;
+}
+
+interface MayList {
+  <R extends Reader<unknown>>(key: string, read: R): Key<Item<R>[] | undefined>;
+  /** Absent as an empty list. */
+  <R extends Reader<unknown>>(key: string, read: R, absent: 'empty'): Key<Item<R>[]>;
+}
+
+function mayList(read: <T>(json: JsonObject, key: string, read: Reader<T>) => T[] | undefined): MayList {
+  return ((key: string, item: Reader<unknown>, absent?: 'empty') =>
+    keyOf(key, (o, k) => read(o, k, item) ?? (absent === 'empty' ? [] : undefined))) as MayList;
+}
+
+/**
+ * Lenient keys: a missing key or null gives the fallback (absent without one); a present value of
+ * another JSON type is still a format error.
+ */
+export const may = {
+  str: mayKey(opt.str),
+  int: mayKey(opt.int),
+  num: mayKey(opt.num),
+  bool: mayKey(opt.bool),
+  date: mayKey(opt.date),
+  any: mayKey(opt.any),
+  obj: <R extends Reader<unknown>>(key: string, read: R) =>
+    keyOf(key, (o, k) => opt.obj(o, k, read as Reader<Item<R>>)),
+  list: mayList(opt.list),
+  /** A list whose refused entries are left out. */
+  entries: mayList(opt.entries),
+};
+
+/** The key, left out of the written JSON when the record has no value for it. */
+export function omittedWhenAbsent<T>(key: Key<T>): Key<T> {
+  return { ...key, omitted: true };
+}
+
+/** A key the API sends that the record never keeps; written back as null. */
+export function droppedKey(key: string): Key<undefined> & { constant: true } {
+  return { ...keyOf(key, () => undefined), constant: true };
+}
+
+/** A record class made from its keys: `fromJson`, `toJson` in the keys' order and a constructor of all fields. */
+export interface RecordClass<K extends Keys> {
+  new (fields: FieldsOf<K>): FieldsOf<K> & JsonWritable;
+  readonly keys: K;
+  fromJson<R>(this: new (fields: FieldsOf<K>) => R, json: unknown): R;
+}
+
+/**
+ * Declares a record, one line per key: `export class Area extends record({ rows: may.list('Rows', AreaRow,
+ * 'empty'), ... }) {}`. A class with fields of its own adds them in its body.
+ */
+export function record<const K extends Keys>(keys: K): RecordClass<K> {
+  const entries = Object.entries(keys);
+  class Declared {
+    static readonly keys = keys;
+
+    constructor(fields: FieldsOf<K>) {
+      Object.assign(this, fields);
+    }
+
+    static fromJson(this: new (fields: FieldsOf<K>) => unknown, json: unknown): unknown {
+      const o = asObject(json);
+      const fields: Record<string, unknown> = {};
+      for (const [field, k] of entries) if (!k.constant) fields[field] = k.read(o, k.key);
+      return new this(fields as FieldsOf<K>);
+    }
+
+    toJson(): JsonObject {
+      const out: Record<string, Json> = {};
+      for (const [field, k] of entries) {
+        const value: unknown = (this as unknown as Record<string, unknown>)[field];
+        if (k.omitted && value === undefined) continue;
+        out[k.key] = k.write(value);
+      }
+      return out;
+    }
+  }
+  return Declared as unknown as RecordClass<K>;
+}
+
+/** The five keys in front of `data` in most replies, all required. */
+export const strictEnvelope = {
+  status: must.bool('status'),
+  apiVersion: must.str('apiVersion'),
+  statusCode: must.int('statusCode'),
+  type: must.str('type'),
+  message: must.str('message'),
+};
+
+/** The same keys, each of which may be absent. */
+export const lenientEnvelope = {
+  status: may.bool('status'),
+  apiVersion: may.str('apiVersion'),
+  statusCode: may.int('statusCode'),
+  type: may.str('type'),
+  message: may.str('message'),
+};
+
 /** A list element of text, for `req.list` and `opt.list`. */
 export function asText(item: unknown): string {
   return typeof item === 'string' ? item : fail(undefined, 'text', item);
