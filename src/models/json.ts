@@ -79,6 +79,15 @@ function present(json: JsonObject, key: string): Json | undefined {
 /** How a nested object or a list element is read: a function, or a record class with its `fromJson`. */
 export type Reader<T> = ((json: unknown) => T) | { fromJson(json: unknown): T };
 
+/** What a reader gives; a declared record's `fromJson` gives the class it is called on. */
+export type Item<R> = R extends abstract new (fields: never) => infer T
+  ? T
+  : R extends { fromJson(json: unknown): infer T }
+    ? T
+    : R extends (json: unknown) => infer T
+      ? T
+      : never;
+
 function run<T>(read: Reader<T>, json: unknown): T {
   // A class is a function too, so look for `fromJson` first.
   return 'fromJson' in read ? read.fromJson(json) : read(json);
@@ -174,10 +183,13 @@ export const req = {
     }
     return member;
   },
-  obj: <T>(json: JsonObject, key: string, read: Reader<T>): T => required(objectOf(read))(json, key),
-  list: <T>(json: JsonObject, key: string, read: Reader<T>): T[] => required(listOf(read))(json, key),
+  obj: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R> =>
+    required(objectOf(read as Reader<Item<R>>))(json, key),
+  list: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R>[] =>
+    required(listOf(read as Reader<Item<R>>))(json, key),
   /** A list whose refused entries are left out. */
-  entries: <T>(json: JsonObject, key: string, read: Reader<T>): T[] => required(entriesOf(read))(json, key),
+  entries: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R>[] =>
+    required(entriesOf(read as Reader<Item<R>>))(json, key),
 };
 
 /**
@@ -192,13 +204,13 @@ export const opt = {
   date: optional(dateTime),
   /** Any JSON value, stored as it comes. */
   any: optional(anyValue),
-  obj: <T>(json: JsonObject, key: string, read: Reader<T>): T | undefined =>
-    optional(objectOf(read))(json, key),
-  list: <T>(json: JsonObject, key: string, read: Reader<T>): T[] | undefined =>
-    optional(listOf(read))(json, key),
+  obj: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R> | undefined =>
+    optional(objectOf(read as Reader<Item<R>>))(json, key),
+  list: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R>[] | undefined =>
+    optional(listOf(read as Reader<Item<R>>))(json, key),
   /** A list whose refused entries are left out. */
-  entries: <T>(json: JsonObject, key: string, read: Reader<T>): T[] | undefined =>
-    optional(entriesOf(read))(json, key),
+  entries: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R>[] | undefined =>
+    optional(entriesOf(read as Reader<Item<R>>))(json, key),
 };
 
 /**
@@ -233,15 +245,6 @@ function written(value: unknown): Json {
   return value as Json;
 }
 
-/** What a reader gives; a declared record's `fromJson` gives the class it is called on. */
-type Item<R> = R extends abstract new (fields: never) => infer T
-  ? T
-  : R extends { fromJson(json: unknown): infer T }
-    ? T
-    : R extends (json: unknown) => infer T
-      ? T
-      : never;
-
 function keyOf<T>(key: string, read: (json: JsonObject, key: string) => T, write = written): Key<T> {
   return { key, read, write };
 }
@@ -260,13 +263,10 @@ export const must = {
       (o, k) => req.oneOf(o, k, table),
       (v) => [...table].find(([, member]) => member === v)?.[0] ?? null,
     ),
-  obj: <R extends Reader<unknown>>(key: string, read: R) =>
-    keyOf(key, (o, k) => req.obj(o, k, read as Reader<Item<R>>)),
-  list: <R extends Reader<unknown>>(key: string, read: R) =>
-    keyOf(key, (o, k) => req.list(o, k, read as Reader<Item<R>>)),
+  obj: <R extends Reader<unknown>>(key: string, read: R) => keyOf(key, (o, k) => req.obj(o, k, read)),
+  list: <R extends Reader<unknown>>(key: string, read: R) => keyOf(key, (o, k) => req.list(o, k, read)),
   /** A list whose refused entries are left out. */
-  entries: <R extends Reader<unknown>>(key: string, read: R) =>
-    keyOf(key, (o, k) => req.entries(o, k, read as Reader<Item<R>>)),
+  entries: <R extends Reader<unknown>>(key: string, read: R) => keyOf(key, (o, k) => req.entries(o, k, read)),
 };
 
 interface MayKey<T> {
@@ -285,7 +285,9 @@ interface MayList {
   <R extends Reader<unknown>>(key: string, read: R, absent: 'empty'): Key<Item<R>[]>;
 }
 
-function mayList(read: <T>(json: JsonObject, key: string, read: Reader<T>) => T[] | undefined): MayList {
+function mayList(
+  read: (json: JsonObject, key: string, read: Reader<unknown>) => unknown[] | undefined,
+): MayList {
   return ((key: string, item: Reader<unknown>, absent?: 'empty') =>
     keyOf(key, (o, k) => read(o, k, item) ?? (absent === 'empty' ? [] : undefined))) as MayList;
 }
@@ -301,8 +303,7 @@ export const may = {
   bool: mayKey(opt.bool),
   date: mayKey(opt.date),
   any: mayKey(opt.any),
-  obj: <R extends Reader<unknown>>(key: string, read: R) =>
-    keyOf(key, (o, k) => opt.obj(o, k, read as Reader<Item<R>>)),
+  obj: <R extends Reader<unknown>>(key: string, read: R) => keyOf(key, (o, k) => opt.obj(o, k, read)),
   list: mayList(opt.list),
   /** A list whose refused entries are left out. */
   entries: mayList(opt.entries),
@@ -484,7 +485,7 @@ export function asDateTime(item: unknown): Date {
 }
 
 /** A list at the top of a value, each element read by `read`. */
-export function asList<T>(json: unknown, read: Reader<T>): T[] {
+export function asList<R extends Reader<unknown>>(json: unknown, read: R): Item<R>[] {
   if (!Array.isArray(json)) return fail(undefined, 'an array', json);
-  return json.map((item: Json, i) => within(`[${i}]`, () => run(read, item)));
+  return json.map((item: Json, i) => within(`[${i}]`, () => run(read as Reader<Item<R>>, item)));
 }
