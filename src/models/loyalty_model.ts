@@ -3,8 +3,10 @@ import {
   envelopeJson,
   JsonRecord,
   LenientEnvelope,
+  may,
   opt,
   readLenientEnvelope,
+  record,
   type Fields,
   type Json,
   type JsonObject,
@@ -16,42 +18,15 @@ import {
  */
 
 /** The points of one balance type, of a transaction or of one of its line items. */
-export class TotalPointsAdjustmentsByBalanceTypeValue extends JsonRecord<
-  Fields<TotalPointsAdjustmentsByBalanceTypeValue>
-> {
-  declare readonly balanceTypeId: string | undefined;
-  declare readonly balanceTypeName: string | undefined;
-  declare readonly balanceTypeNameAlt: string | undefined;
-  declare readonly pointsEarned: number | undefined;
-  declare readonly pointsRedeemed: number | undefined;
-  declare readonly pointsRemainingForBalanceType: number | undefined;
-  declare readonly manualNote: Json | undefined;
-
-  static fromJson(json: unknown): TotalPointsAdjustmentsByBalanceTypeValue {
-    const o = asObject(json);
-    return new TotalPointsAdjustmentsByBalanceTypeValue({
-      balanceTypeId: opt.str(o, 'balanceTypeId'),
-      balanceTypeName: opt.str(o, 'balanceTypeName'),
-      balanceTypeNameAlt: opt.str(o, 'balanceTypeNameAlt'),
-      pointsEarned: opt.int(o, 'pointsEarned'),
-      pointsRedeemed: opt.int(o, 'pointsRedeemed'),
-      pointsRemainingForBalanceType: opt.int(o, 'pointsRemainingForBalanceType'),
-      manualNote: opt.any(o, 'manualNote'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      balanceTypeId: this.balanceTypeId ?? null,
-      balanceTypeName: this.balanceTypeName ?? null,
-      balanceTypeNameAlt: this.balanceTypeNameAlt ?? null,
-      pointsEarned: this.pointsEarned ?? null,
-      pointsRedeemed: this.pointsRedeemed ?? null,
-      pointsRemainingForBalanceType: this.pointsRemainingForBalanceType ?? null,
-      manualNote: this.manualNote ?? null,
-    };
-  }
-}
+export class TotalPointsAdjustmentsByBalanceTypeValue extends record({
+  balanceTypeId: may.str('balanceTypeId'),
+  balanceTypeName: may.str('balanceTypeName'),
+  balanceTypeNameAlt: may.str('balanceTypeNameAlt'),
+  pointsEarned: may.int('pointsEarned'),
+  pointsRedeemed: may.int('pointsRedeemed'),
+  pointsRemainingForBalanceType: may.int('pointsRemainingForBalanceType'),
+  manualNote: may.any('manualNote'),
+}) {}
 
 const written = (list: readonly { toJson(): JsonObject }[]): JsonObject[] => list.map((r) => r.toJson());
 
