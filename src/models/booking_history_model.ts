@@ -2,14 +2,14 @@ import { DubLanguage } from './movie_listing_model';
 import {
   asJson,
   asObject,
-  envelopeJson,
   JsonRecord,
+  lenientEnvelope,
+  may,
+  must,
   opt,
-  readLenientEnvelope,
-  readStrictEnvelope,
+  record,
   req,
-  LenientEnvelope,
-  StrictEnvelope,
+  strictEnvelope,
   type Fields,
   type Json,
   type JsonObject,
@@ -37,307 +37,105 @@ export function paiseFromText(value: Json | undefined): number | undefined {
 }
 
 /** One seat of a booking, as the point-of-sale system records it. */
-export class Seat extends JsonRecord<Fields<Seat>> {
-  declare readonly areaNumber: number | undefined;
-  declare readonly rowIndex: number | undefined;
-  declare readonly columnIndex: number | undefined;
-  declare readonly areaCategoryCode: string | undefined;
-  declare readonly ticketTypeCode: string | undefined;
-  declare readonly isVoucher: boolean | undefined;
-  declare readonly isBogo: boolean | undefined;
-  declare readonly priceInCents: number | undefined;
-  declare readonly coupleSeat: boolean | undefined;
-  declare readonly isBankOffer: boolean | undefined;
-  declare readonly isFamilyBundle: boolean | undefined;
-
-  static fromJson(json: unknown): Seat {
-    const o = asObject(json);
-    return new Seat({
-      areaNumber: opt.int(o, 'AreaNumber'),
-      rowIndex: opt.int(o, 'RowIndex'),
-      columnIndex: opt.int(o, 'ColumnIndex'),
-      areaCategoryCode: opt.str(o, 'AreaCategoryCode'),
-      ticketTypeCode: opt.str(o, 'TicketTypeCode'),
-      isVoucher: opt.bool(o, 'isVoucher'),
-      isBogo: opt.bool(o, 'isBogo'),
-      priceInCents: opt.int(o, 'priceInCents'),
-      coupleSeat: opt.bool(o, 'coupleSeat'),
-      isBankOffer: opt.bool(o, 'isBankOffer'),
-      isFamilyBundle: opt.bool(o, 'isFamilyBundle'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      AreaNumber: this.areaNumber ?? null,
-      RowIndex: this.rowIndex ?? null,
-      ColumnIndex: this.columnIndex ?? null,
-      AreaCategoryCode: this.areaCategoryCode ?? null,
-      TicketTypeCode: this.ticketTypeCode ?? null,
-      isVoucher: this.isVoucher ?? null,
-      isBogo: this.isBogo ?? null,
-      priceInCents: this.priceInCents ?? null,
-      coupleSeat: this.coupleSeat ?? null,
-      isBankOffer: this.isBankOffer ?? null,
-      isFamilyBundle: this.isFamilyBundle ?? null,
-    };
-  }
-}
+export class Seat extends record({
+  areaNumber: may.int('AreaNumber'),
+  rowIndex: may.int('RowIndex'),
+  columnIndex: may.int('ColumnIndex'),
+  areaCategoryCode: may.str('AreaCategoryCode'),
+  ticketTypeCode: may.str('TicketTypeCode'),
+  isVoucher: may.bool('isVoucher'),
+  isBogo: may.bool('isBogo'),
+  priceInCents: may.int('priceInCents'),
+  coupleSeat: may.bool('coupleSeat'),
+  isBankOffer: may.bool('isBankOffer'),
+  isFamilyBundle: may.bool('isFamilyBundle'),
+}) {}
 
 /**
  * One food-and-beverage line of a booking. The chain's own keys come first; the point-of-sale system's
  * spelling of the same key ("PriceInCents" beside "price_in_cents") gets the suffix `Pos`.
  */
-export class FnbItem extends JsonRecord<Fields<FnbItem>> {
-  declare readonly transactionFnbId: number | undefined;
-  declare readonly transactionId: number | undefined;
-  declare readonly concessionId: number | undefined;
-  declare readonly reservationId: number | undefined;
-  declare readonly totalPriceInCents: number | undefined;
-  declare readonly totalTaxInCents: number | undefined;
-  declare readonly quantity: number | undefined;
-  declare readonly transactionAborted: string | undefined;
-  declare readonly transactionIsPending: string | undefined;
-  declare readonly transactionIsSuccess: string | undefined;
-  declare readonly createdBy: Json | undefined;
-  declare readonly updatedBy: Json | undefined;
-  declare readonly createdAt: Date | undefined;
-  declare readonly updatedAt: Date | undefined;
-  declare readonly isActive: string | undefined;
-  declare readonly id: string | undefined;
-  declare readonly cinemaId: number | undefined;
-  declare readonly categoryId: string | undefined;
-  declare readonly calories: number | undefined;
-  declare readonly priceInCents: number | undefined;
-  declare readonly taxInCents: number | undefined;
-  declare readonly concessionName: string | undefined;
-  declare readonly concessionNameAr: string | undefined;
-  declare readonly concessionDescription: Json | undefined;
-  declare readonly concessionDescriptionAr: Json | undefined;
-  declare readonly concessionImageUrl1: Json | undefined;
-  declare readonly concessionImageUrl2: Json | undefined;
-  declare readonly concessionImageUrl1Ar: Json | undefined;
-  declare readonly concessionImageUrl2Ar: Json | undefined;
-  declare readonly requiresPickup: number | undefined;
-  declare readonly isAvailableForInSeatDelivery: number | undefined;
-  declare readonly isAvailableForPickupAtCounter: number | undefined;
-  declare readonly isNew: string | undefined;
-  declare readonly vistaServerId: number | undefined;
-  declare readonly disabledTillNextDay: string | undefined;
-  declare readonly disabledAt: Json | undefined;
-  declare readonly weight: Json | undefined;
-  declare readonly allergens: Json | undefined;
-  declare readonly headOfficeItemCode: string | undefined;
-  declare readonly hopk: string | undefined;
-  declare readonly description: string | undefined;
-  declare readonly descriptionAlt: string | undefined;
-  declare readonly descriptionTranslations: string | undefined;
-  declare readonly extendedDescription: string | undefined;
-  declare readonly extendedDescriptionAlt: string | undefined;
-  declare readonly extendedDescriptionTranslations: string | undefined;
-  declare readonly priceInCentsPos: number | undefined;
-  declare readonly taxInCentsPos: number | undefined;
-  declare readonly isVariablePriceItem: number | undefined;
-  declare readonly minimumVariablePriceInCents: Json | undefined;
-  declare readonly maximumVariablePriceInCents: Json | undefined;
-  declare readonly itemClassCode: string | undefined;
-  declare readonly requiresPickupPos: number | undefined;
-  declare readonly canGetBarcode: number | undefined;
-  declare readonly shippingMethod: string | undefined;
-  declare readonly restrictToLoyalty: number | undefined;
-  declare readonly loyaltyDiscountCode: string | undefined;
-  declare readonly recognitionMaxQuantity: number | undefined;
-  declare readonly recognitionPointsCost: number | undefined;
-  declare readonly isRecognitionOnly: number | undefined;
-  declare readonly recognitionId: number | undefined;
-  declare readonly recognitionSequenceNumber: number | undefined;
-  declare readonly recognitionExpiryDate: Json | undefined;
-  declare readonly redeemableType: number | undefined;
-  declare readonly isAvailableForInSeatDeliveryPos: number | undefined;
-  declare readonly isAvailableForPickupAtCounterPos: number | undefined;
-  declare readonly voucherSaleType: string | undefined;
-  declare readonly alternateItems: string | undefined;
-  declare readonly packageChildItems: string | undefined;
-  declare readonly modifierGroups: string | undefined;
-  declare readonly smartModifiers: string | undefined;
-  declare readonly discountsAvailable: string | undefined;
-  declare readonly recipeItems: Json | undefined;
-  declare readonly sellingLimits: string | undefined;
-  declare readonly sellingTimeRestrictions: string | undefined;
-  declare readonly syncNumber: number | undefined;
-  declare readonly syncStatus: number | undefined;
-  declare readonly isCombo: string | undefined;
-  declare readonly modifiers: Json[];
-
-  static fromJson(json: unknown): FnbItem {
-    const o = asObject(json);
-    return new FnbItem({
-      transactionFnbId: opt.int(o, 'transaction_fnb_id'),
-      transactionId: opt.int(o, 'transaction_id'),
-      concessionId: opt.int(o, 'concession_id'),
-      reservationId: opt.int(o, 'reservation_id'),
-      totalPriceInCents: opt.int(o, 'total_price_in_cents'),
-      totalTaxInCents: opt.int(o, 'total_tax_in_cents'),
-      quantity: opt.int(o, 'quantity'),
-      transactionAborted: opt.str(o, 'transaction_aborted'),
-      transactionIsPending: opt.str(o, 'transaction_is_pending'),
-      transactionIsSuccess: opt.str(o, 'transaction_is_success'),
-      createdBy: opt.any(o, 'created_by'),
-      updatedBy: opt.any(o, 'updated_by'),
-      createdAt: opt.date(o, 'created_at'),
-      updatedAt: opt.date(o, 'updated_at'),
-      isActive: opt.str(o, 'is_active'),
-      id: opt.str(o, 'Id'),
-      cinemaId: opt.int(o, 'cinema_id'),
-      categoryId: opt.str(o, 'category_id'),
-      calories: opt.int(o, 'calories'),
-      priceInCents: opt.int(o, 'price_in_cents'),
-      taxInCents: opt.int(o, 'tax_in_cents'),
-      concessionName: opt.str(o, 'concession_name'),
-      concessionNameAr: opt.str(o, 'concession_name_ar'),
-      concessionDescription: opt.any(o, 'concession_description'),
-      concessionDescriptionAr: opt.any(o, 'concession_description_ar'),
-      concessionImageUrl1: opt.any(o, 'concession_image_url_1'),
-      concessionImageUrl2: opt.any(o, 'concession_image_url_2'),
-      concessionImageUrl1Ar: opt.any(o, 'concession_image_url_1_ar'),
-      concessionImageUrl2Ar: opt.any(o, 'concession_image_url_2_ar'),
-      requiresPickup: opt.int(o, 'requires_pickup'),
-      isAvailableForInSeatDelivery: opt.int(o, 'is_available_for_in_seat_delivery'),
-      isAvailableForPickupAtCounter: opt.int(o, 'is_available_for_pickup_at_counter'),
-      isNew: opt.str(o, 'is_new'),
-      vistaServerId: opt.int(o, 'vista_server_id'),
-      disabledTillNextDay: opt.str(o, 'disabled_till_next_day'),
-      disabledAt: opt.any(o, 'disabled_at'),
-      weight: opt.any(o, 'weight'),
-      allergens: opt.any(o, 'allergens'),
-      headOfficeItemCode: opt.str(o, 'HeadOfficeItemCode'),
-      hopk: opt.str(o, 'HOPK'),
-      description: opt.str(o, 'Description'),
-      descriptionAlt: opt.str(o, 'DescriptionAlt'),
-      descriptionTranslations: opt.str(o, 'DescriptionTranslations'),
-      extendedDescription: opt.str(o, 'ExtendedDescription'),
-      extendedDescriptionAlt: opt.str(o, 'ExtendedDescriptionAlt'),
-      extendedDescriptionTranslations: opt.str(o, 'ExtendedDescriptionTranslations'),
-      priceInCentsPos: opt.int(o, 'PriceInCents'),
-      taxInCentsPos: opt.int(o, 'TaxInCents'),
-      isVariablePriceItem: opt.int(o, 'IsVariablePriceItem'),
-      minimumVariablePriceInCents: opt.any(o, 'MinimumVariablePriceInCents'),
-      maximumVariablePriceInCents: opt.any(o, 'MaximumVariablePriceInCents'),
-      itemClassCode: opt.str(o, 'ItemClassCode'),
-      requiresPickupPos: opt.int(o, 'RequiresPickup'),
-      canGetBarcode: opt.int(o, 'CanGetBarcode'),
-      shippingMethod: opt.str(o, 'ShippingMethod'),
-      restrictToLoyalty: opt.int(o, 'RestrictToLoyalty'),
-      loyaltyDiscountCode: opt.str(o, 'LoyaltyDiscountCode'),
-      recognitionMaxQuantity: opt.int(o, 'RecognitionMaxQuantity'),
-      recognitionPointsCost: opt.int(o, 'RecognitionPointsCost'),
-      isRecognitionOnly: opt.int(o, 'IsRecognitionOnly'),
-      recognitionId: opt.int(o, 'RecognitionId'),
-      recognitionSequenceNumber: opt.int(o, 'RecognitionSequenceNumber'),
-      recognitionExpiryDate: opt.any(o, 'RecognitionExpiryDate'),
-      redeemableType: opt.int(o, 'RedeemableType'),
-      isAvailableForInSeatDeliveryPos: opt.int(o, 'IsAvailableForInSeatDelivery'),
-      isAvailableForPickupAtCounterPos: opt.int(o, 'IsAvailableForPickupAtCounter'),
-      voucherSaleType: opt.str(o, 'VoucherSaleType'),
-      alternateItems: opt.str(o, 'AlternateItems'),
-      packageChildItems: opt.str(o, 'PackageChildItems'),
-      modifierGroups: opt.str(o, 'ModifierGroups'),
-      smartModifiers: opt.str(o, 'SmartModifiers'),
-      discountsAvailable: opt.str(o, 'DiscountsAvailable'),
-      recipeItems: opt.any(o, 'RecipeItems'),
-      sellingLimits: opt.str(o, 'SellingLimits'),
-      sellingTimeRestrictions: opt.str(o, 'SellingTimeRestrictions'),
-      syncNumber: opt.int(o, 'sync_number'),
-      syncStatus: opt.int(o, 'sync_status'),
-      isCombo: opt.str(o, 'is_combo'),
-      modifiers: opt.list(o, 'modifiers', asJson) ?? [],
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      transaction_fnb_id: this.transactionFnbId ?? null,
-      transaction_id: this.transactionId ?? null,
-      concession_id: this.concessionId ?? null,
-      reservation_id: this.reservationId ?? null,
-      total_price_in_cents: this.totalPriceInCents ?? null,
-      total_tax_in_cents: this.totalTaxInCents ?? null,
-      quantity: this.quantity ?? null,
-      transaction_aborted: this.transactionAborted ?? null,
-      transaction_is_pending: this.transactionIsPending ?? null,
-      transaction_is_success: this.transactionIsSuccess ?? null,
-      created_by: this.createdBy ?? null,
-      updated_by: this.updatedBy ?? null,
-      created_at: this.createdAt?.toISOString() ?? null,
-      updated_at: this.updatedAt?.toISOString() ?? null,
-      is_active: this.isActive ?? null,
-      Id: this.id ?? null,
-      cinema_id: this.cinemaId ?? null,
-      category_id: this.categoryId ?? null,
-      calories: this.calories ?? null,
-      price_in_cents: this.priceInCents ?? null,
-      tax_in_cents: this.taxInCents ?? null,
-      concession_name: this.concessionName ?? null,
-      concession_name_ar: this.concessionNameAr ?? null,
-      concession_description: this.concessionDescription ?? null,
-      concession_description_ar: this.concessionDescriptionAr ?? null,
-      concession_image_url_1: this.concessionImageUrl1 ?? null,
-      concession_image_url_2: this.concessionImageUrl2 ?? null,
-      concession_image_url_1_ar: this.concessionImageUrl1Ar ?? null,
-      concession_image_url_2_ar: this.concessionImageUrl2Ar ?? null,
-      requires_pickup: this.requiresPickup ?? null,
-      is_available_for_in_seat_delivery: this.isAvailableForInSeatDelivery ?? null,
-      is_available_for_pickup_at_counter: this.isAvailableForPickupAtCounter ?? null,
-      is_new: this.isNew ?? null,
-      vista_server_id: this.vistaServerId ?? null,
-      disabled_till_next_day: this.disabledTillNextDay ?? null,
-      disabled_at: this.disabledAt ?? null,
-      weight: this.weight ?? null,
-      allergens: this.allergens ?? null,
-      HeadOfficeItemCode: this.headOfficeItemCode ?? null,
-      HOPK: this.hopk ?? null,
-      Description: this.description ?? null,
-      DescriptionAlt: this.descriptionAlt ?? null,
-      DescriptionTranslations: this.descriptionTranslations ?? null,
-      ExtendedDescription: this.extendedDescription ?? null,
-      ExtendedDescriptionAlt: this.extendedDescriptionAlt ?? null,
-      ExtendedDescriptionTranslations: this.extendedDescriptionTranslations ?? null,
-      PriceInCents: this.priceInCentsPos ?? null,
-      TaxInCents: this.taxInCentsPos ?? null,
-      IsVariablePriceItem: this.isVariablePriceItem ?? null,
-      MinimumVariablePriceInCents: this.minimumVariablePriceInCents ?? null,
-      MaximumVariablePriceInCents: this.maximumVariablePriceInCents ?? null,
-      ItemClassCode: this.itemClassCode ?? null,
-      RequiresPickup: this.requiresPickupPos ?? null,
-      CanGetBarcode: this.canGetBarcode ?? null,
-      ShippingMethod: this.shippingMethod ?? null,
-      RestrictToLoyalty: this.restrictToLoyalty ?? null,
-      LoyaltyDiscountCode: this.loyaltyDiscountCode ?? null,
-      RecognitionMaxQuantity: this.recognitionMaxQuantity ?? null,
-      RecognitionPointsCost: this.recognitionPointsCost ?? null,
-      IsRecognitionOnly: this.isRecognitionOnly ?? null,
-      RecognitionId: this.recognitionId ?? null,
-      RecognitionSequenceNumber: this.recognitionSequenceNumber ?? null,
-      RecognitionExpiryDate: this.recognitionExpiryDate ?? null,
-      RedeemableType: this.redeemableType ?? null,
-      IsAvailableForInSeatDelivery: this.isAvailableForInSeatDeliveryPos ?? null,
-      IsAvailableForPickupAtCounter: this.isAvailableForPickupAtCounterPos ?? null,
-      VoucherSaleType: this.voucherSaleType ?? null,
-      AlternateItems: this.alternateItems ?? null,
-      PackageChildItems: this.packageChildItems ?? null,
-      ModifierGroups: this.modifierGroups ?? null,
-      SmartModifiers: this.smartModifiers ?? null,
-      DiscountsAvailable: this.discountsAvailable ?? null,
-      RecipeItems: this.recipeItems ?? null,
-      SellingLimits: this.sellingLimits ?? null,
-      SellingTimeRestrictions: this.sellingTimeRestrictions ?? null,
-      sync_number: this.syncNumber ?? null,
-      sync_status: this.syncStatus ?? null,
-      is_combo: this.isCombo ?? null,
-      modifiers: this.modifiers,
-    };
-  }
-}
+export class FnbItem extends record({
+  transactionFnbId: may.int('transaction_fnb_id'),
+  transactionId: may.int('transaction_id'),
+  concessionId: may.int('concession_id'),
+  reservationId: may.int('reservation_id'),
+  totalPriceInCents: may.int('total_price_in_cents'),
+  totalTaxInCents: may.int('total_tax_in_cents'),
+  quantity: may.int('quantity'),
+  transactionAborted: may.str('transaction_aborted'),
+  transactionIsPending: may.str('transaction_is_pending'),
+  transactionIsSuccess: may.str('transaction_is_success'),
+  createdBy: may.any('created_by'),
+  updatedBy: may.any('updated_by'),
+  createdAt: may.date('created_at'),
+  updatedAt: may.date('updated_at'),
+  isActive: may.str('is_active'),
+  id: may.str('Id'),
+  cinemaId: may.int('cinema_id'),
+  categoryId: may.str('category_id'),
+  calories: may.int('calories'),
+  priceInCents: may.int('price_in_cents'),
+  taxInCents: may.int('tax_in_cents'),
+  concessionName: may.str('concession_name'),
+  concessionNameAr: may.str('concession_name_ar'),
+  concessionDescription: may.any('concession_description'),
+  concessionDescriptionAr: may.any('concession_description_ar'),
+  concessionImageUrl1: may.any('concession_image_url_1'),
+  concessionImageUrl2: may.any('concession_image_url_2'),
+  concessionImageUrl1Ar: may.any('concession_image_url_1_ar'),
+  concessionImageUrl2Ar: may.any('concession_image_url_2_ar'),
+  requiresPickup: may.int('requires_pickup'),
+  isAvailableForInSeatDelivery: may.int('is_available_for_in_seat_delivery'),
+  isAvailableForPickupAtCounter: may.int('is_available_for_pickup_at_counter'),
+  isNew: may.str('is_new'),
+  vistaServerId: may.int('vista_server_id'),
+  disabledTillNextDay: may.str('disabled_till_next_day'),
+  disabledAt: may.any('disabled_at'),
+  weight: may.any('weight'),
+  allergens: may.any('allergens'),
+  headOfficeItemCode: may.str('HeadOfficeItemCode'),
+  hopk: may.str('HOPK'),
+  description: may.str('Description'),
+  descriptionAlt: may.str('DescriptionAlt'),
+  descriptionTranslations: may.str('DescriptionTranslations'),
+  extendedDescription: may.str('ExtendedDescription'),
+  extendedDescriptionAlt: may.str('ExtendedDescriptionAlt'),
+  extendedDescriptionTranslations: may.str('ExtendedDescriptionTranslations'),
+  priceInCentsPos: may.int('PriceInCents'),
+  taxInCentsPos: may.int('TaxInCents'),
+  isVariablePriceItem: may.int('IsVariablePriceItem'),
+  minimumVariablePriceInCents: may.any('MinimumVariablePriceInCents'),
+  maximumVariablePriceInCents: may.any('MaximumVariablePriceInCents'),
+  itemClassCode: may.str('ItemClassCode'),
+  requiresPickupPos: may.int('RequiresPickup'),
+  canGetBarcode: may.int('CanGetBarcode'),
+  shippingMethod: may.str('ShippingMethod'),
+  restrictToLoyalty: may.int('RestrictToLoyalty'),
+  loyaltyDiscountCode: may.str('LoyaltyDiscountCode'),
+  recognitionMaxQuantity: may.int('RecognitionMaxQuantity'),
+  recognitionPointsCost: may.int('RecognitionPointsCost'),
+  isRecognitionOnly: may.int('IsRecognitionOnly'),
+  recognitionId: may.int('RecognitionId'),
+  recognitionSequenceNumber: may.int('RecognitionSequenceNumber'),
+  recognitionExpiryDate: may.any('RecognitionExpiryDate'),
+  redeemableType: may.int('RedeemableType'),
+  isAvailableForInSeatDeliveryPos: may.int('IsAvailableForInSeatDelivery'),
+  isAvailableForPickupAtCounterPos: may.int('IsAvailableForPickupAtCounter'),
+  voucherSaleType: may.str('VoucherSaleType'),
+  alternateItems: may.str('AlternateItems'),
+  packageChildItems: may.str('PackageChildItems'),
+  modifierGroups: may.str('ModifierGroups'),
+  smartModifiers: may.str('SmartModifiers'),
+  discountsAvailable: may.str('DiscountsAvailable'),
+  recipeItems: may.any('RecipeItems'),
+  sellingLimits: may.str('SellingLimits'),
+  sellingTimeRestrictions: may.str('SellingTimeRestrictions'),
+  syncNumber: may.int('sync_number'),
+  syncStatus: may.int('sync_status'),
+  isCombo: may.str('is_combo'),
+  modifiers: may.list('modifiers', asJson, 'empty'),
+}) {}
 
 /** The price keys, which both records write in this order. */
 function priceKeysJson(
@@ -573,18 +371,10 @@ export class BookingDetail extends BookingKeys<Fields<BookingDetail>> {
 }
 
 /** The booking-list reply; the envelope and its list are required. */
-export class BookingHistory extends StrictEnvelope<Fields<BookingHistory>> {
-  declare readonly data: BookingDetail[];
-
-  static fromJson(json: unknown): BookingHistory {
-    const o = asObject(json);
-    return new BookingHistory({ ...readStrictEnvelope(o), data: req.list(o, 'data', BookingDetail) });
-  }
-
-  toJson(): JsonObject {
-    return { ...envelopeJson(this), data: this.data.map((b) => b.toJson()) };
-  }
-}
+export class BookingHistory extends record({
+  ...strictEnvelope,
+  data: must.list('data', BookingDetail),
+}) {}
 
 type TicketDetailsFields = Fields<TicketDetailsData>;
 
@@ -678,30 +468,13 @@ export class TicketDetailsData extends BookingKeys<Partial<TicketDetailsFields>>
 }
 
 /** The data of the booking-details reply: "failed" in its message while the payment is not confirmed. */
-export class Data extends JsonRecord<Fields<Data>> {
-  declare readonly message: string | undefined;
-  declare readonly details: TicketDetailsData | undefined;
-
-  static fromJson(json: unknown): Data {
-    const o = asObject(json);
-    return new Data({ message: opt.str(o, 'message'), details: opt.obj(o, 'details', TicketDetailsData) });
-  }
-
-  toJson(): JsonObject {
-    return { message: this.message ?? null, details: this.details?.toJson() ?? null };
-  }
-}
+export class Data extends record({
+  message: may.str('message'),
+  details: may.obj('details', TicketDetailsData),
+}) {}
 
 /** The booking-details reply; every key may be absent. */
-export class TicketDetails extends LenientEnvelope<Fields<TicketDetails>> {
-  declare readonly data: Data | undefined;
-
-  static fromJson(json: unknown): TicketDetails {
-    const o = asObject(json);
-    return new TicketDetails({ ...readLenientEnvelope(o), data: opt.obj(o, 'data', Data) });
-  }
-
-  toJson(): JsonObject {
-    return { ...envelopeJson(this), data: this.data?.toJson() ?? null };
-  }
-}
+export class TicketDetails extends record({
+  ...lenientEnvelope,
+  data: may.obj('data', Data),
+}) {}

@@ -1,10 +1,11 @@
 import {
   asObject,
   envelopeJson,
-  JsonRecord,
   LenientEnvelope,
+  may,
   opt,
   readLenientEnvelope,
+  record,
   type Fields,
   type JsonObject,
 } from './json';
@@ -70,10 +71,10 @@ export class SelectedSeatReq {
 }
 
 /** The reservation: its id names the order until payment; the fee is the server's, with GST, in paise. */
-export class ReserveData extends JsonRecord<Fields<ReserveData, 'baseFee' | 'gstHalf'>> {
-  declare readonly reservationId: number | undefined;
-  declare readonly bookingFee: number | undefined;
-
+export class ReserveData extends record({
+  reservationId: may.int('reservation_id'),
+  bookingFee: may.int('booking_fee'),
+}) {
   /** `booking_fee` without its 18 % GST, rounded up to whole rupees, in paise. */
   get baseFee(): number {
     return Math.ceil((this.bookingFee ?? 0) / 118.0) * 100;
@@ -83,18 +84,6 @@ export class ReserveData extends JsonRecord<Fields<ReserveData, 'baseFee' | 'gst
   get gstHalf(): number {
     const fee = this.bookingFee ?? 0;
     return Math.trunc((fee - fee / 1.18) / 2.0);
-  }
-
-  static fromJson(json: unknown): ReserveData {
-    const o = asObject(json);
-    return new ReserveData({
-      reservationId: opt.int(o, 'reservation_id'),
-      bookingFee: opt.int(o, 'booking_fee'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { reservation_id: this.reservationId ?? null, booking_fee: this.bookingFee ?? null };
   }
 }
 

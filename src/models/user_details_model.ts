@@ -1,11 +1,11 @@
 import {
   asObject,
   asText,
-  envelopeJson,
   JsonRecord,
-  LenientEnvelope,
+  lenientEnvelope,
+  may,
   opt,
-  readLenientEnvelope,
+  record,
   type Fields,
   type Json,
   type JsonObject,
@@ -31,61 +31,23 @@ export function genderCode(wordOrCode: string | null | undefined): string | unde
 }
 
 /** A translated name of a loyalty balance. */
-export class NameTranslation extends JsonRecord<Fields<NameTranslation>> {
-  declare readonly languageTag: Json | undefined;
-  declare readonly text: string | undefined;
-
-  static fromJson(json: unknown): NameTranslation {
-    const o = asObject(json);
-    return new NameTranslation({ languageTag: opt.any(o, 'LanguageTag'), text: opt.str(o, 'Text') });
-  }
-
-  toJson(): JsonObject {
-    return { LanguageTag: this.languageTag ?? null, Text: this.text ?? null };
-  }
-}
+export class NameTranslation extends record({
+  languageTag: may.any('LanguageTag'),
+  text: may.str('Text'),
+}) {}
 
 /** One loyalty balance of the member. */
-export class BalanceList extends JsonRecord<Fields<BalanceList>> {
-  declare readonly balanceTypeId: string | undefined;
-  declare readonly name: string | undefined;
-  declare readonly message: string | undefined;
-  declare readonly pointsRemaining: number | undefined;
-  declare readonly lifetimePointsBalanceDisplay: number | undefined;
-  declare readonly isDefault: boolean | undefined;
-  declare readonly nameAlt: string | undefined;
-  declare readonly nameTranslations: readonly NameTranslation[];
-  declare readonly redemptionRate: number | undefined;
-
-  static fromJson(json: unknown): BalanceList {
-    const o = asObject(json);
-    return new BalanceList({
-      balanceTypeId: opt.str(o, 'BalanceTypeID'),
-      name: opt.str(o, 'Name'),
-      message: opt.str(o, 'Message'),
-      pointsRemaining: opt.int(o, 'PointsRemaining'),
-      lifetimePointsBalanceDisplay: opt.int(o, 'LifetimePointsBalanceDisplay'),
-      isDefault: opt.bool(o, 'IsDefault'),
-      nameAlt: opt.str(o, 'NameAlt'),
-      nameTranslations: opt.list(o, 'NameTranslations', NameTranslation) ?? [],
-      redemptionRate: opt.int(o, 'RedemptionRate'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      BalanceTypeID: this.balanceTypeId ?? null,
-      Name: this.name ?? null,
-      Message: this.message ?? null,
-      PointsRemaining: this.pointsRemaining ?? null,
-      LifetimePointsBalanceDisplay: this.lifetimePointsBalanceDisplay ?? null,
-      IsDefault: this.isDefault ?? null,
-      NameAlt: this.nameAlt ?? null,
-      NameTranslations: this.nameTranslations.map((t) => t.toJson()),
-      RedemptionRate: this.redemptionRate ?? null,
-    };
-  }
-}
+export class BalanceList extends record({
+  balanceTypeId: may.str('BalanceTypeID'),
+  name: may.str('Name'),
+  message: may.str('Message'),
+  pointsRemaining: may.int('PointsRemaining'),
+  lifetimePointsBalanceDisplay: may.int('LifetimePointsBalanceDisplay'),
+  isDefault: may.bool('IsDefault'),
+  nameAlt: may.str('NameAlt'),
+  nameTranslations: may.list('NameTranslations', NameTranslation, 'empty'),
+  redemptionRate: may.int('RedemptionRate'),
+}) {}
 
 type UserDetailsFields = Partial<Fields<UserDetailsData>>;
 
@@ -197,15 +159,7 @@ export class UserDetailsData extends JsonRecord<UserDetailsFields> {
 }
 
 /** The reply of the user details. */
-export class UserDetails extends LenientEnvelope<Fields<UserDetails>> {
-  declare readonly data: UserDetailsData | undefined;
-
-  static fromJson(json: unknown): UserDetails {
-    const o = asObject(json);
-    return new UserDetails({ ...readLenientEnvelope(o), data: opt.obj(o, 'data', UserDetailsData) });
-  }
-
-  toJson(): JsonObject {
-    return { ...envelopeJson(this), data: this.data?.toJson() ?? null };
-  }
-}
+export class UserDetails extends record({
+  ...lenientEnvelope,
+  data: may.obj('data', UserDetailsData),
+}) {}
