@@ -1,8 +1,7 @@
 import { DubLanguage } from './movie_listing_model';
 import {
   asJson,
-  asObject,
-  JsonRecord,
+  keyOf,
   lenientEnvelope,
   may,
   must,
@@ -10,9 +9,10 @@ import {
   record,
   req,
   strictEnvelope,
-  type Fields,
+  type FieldsOf,
   type Json,
   type JsonObject,
+  type Key,
 } from './json';
 import { FormatError } from '../runtime/errors';
 
@@ -138,237 +138,84 @@ export class FnbItem extends record({
 }) {}
 
 /** The price keys, which both records write in this order. */
-function priceKeysJson(
-  b: Fields<BookingKeys<unknown>> & {
-    ticketPriceInCentsBeforeOffer: number | undefined;
-    baseConvenienceFeeCents: string | undefined;
-  },
-): JsonObject {
+/** The price keys, which both booking records write in this order; two of them read differently in each. */
+function priceKeys<B, F>(ticketPriceInCentsBeforeOffer: Key<B>, baseConvenienceFeeCents: Key<F>) {
   return {
-    transaction_before_offer_gross_price: b.transactionBeforeOfferGrossPrice ?? null,
-    transaction_before_offer_net_price: b.transactionBeforeOfferNetPrice ?? null,
-    transaction_gross_price: b.transactionGrossPrice ?? null,
-    transaction_offer_price: b.transactionOfferPrice ?? null,
-    booking_fee: b.bookingFee ?? null,
-    fnb_price_in_cents: b.fnbPriceInCents ?? null,
-    fnb_taxes_in_cents: b.fnbTaxesInCents ?? null,
-    ticket_price_in_cents: b.ticketPriceInCents ?? null,
-    ticket_taxes_in_cents: b.ticketTaxesInCents ?? null,
-    transaction_date_time: b.transactionDateTime?.toISOString() ?? null,
-    transaction_id: b.transactionId ?? null,
-    transaction_offer_type: b.transactionOfferType ?? null,
-    ticket_discount_price_in_cents: b.ticketDiscountPriceInCents ?? null,
-    ticket_discount_tax_in_cents: b.ticketDiscountTaxInCents ?? null,
-    ticket_price_in_cents_before_offer: b.ticketPriceInCentsBeforeOffer ?? null,
-    base_convenience_fee_cents: b.baseConvenienceFeeCents ?? null,
-    ticket_tax_in_cents_before_offer: b.ticketTaxInCentsBeforeOffer ?? null,
+    transactionBeforeOfferGrossPrice: may.int('transaction_before_offer_gross_price'),
+    transactionBeforeOfferNetPrice: may.int('transaction_before_offer_net_price'),
+    transactionGrossPrice: may.any('transaction_gross_price'),
+    transactionOfferPrice: may.any('transaction_offer_price'),
+    bookingFee: may.int('booking_fee'),
+    fnbPriceInCents: may.int('fnb_price_in_cents'),
+    fnbTaxesInCents: may.int('fnb_taxes_in_cents'),
+    ticketPriceInCents: may.int('ticket_price_in_cents'),
+    ticketTaxesInCents: may.int('ticket_taxes_in_cents'),
+    transactionDateTime: may.date('transaction_date_time'),
+    transactionId: may.int('transaction_id'),
+    transactionOfferType: may.any('transaction_offer_type'),
+    ticketDiscountPriceInCents: may.int('ticket_discount_price_in_cents'),
+    ticketDiscountTaxInCents: may.int('ticket_discount_tax_in_cents'),
+    ticketPriceInCentsBeforeOffer,
+    baseConvenienceFeeCents,
+    ticketTaxInCentsBeforeOffer: may.int('ticket_tax_in_cents_before_offer'),
   };
 }
 
-/** The cinema keys, which both records write in this order. */
-function cinemaKeysJson(b: Fields<BookingKeys<unknown>>): JsonObject {
-  return {
-    cinema_name: b.cinemaName ?? null,
-    cinema_name_ar: b.cinemaNameAr ?? null,
-    cinema_address: b.cinemaAddress ?? null,
-    tax_percent: b.taxPercent ?? null,
-    city_id: b.cityId ?? null,
-    cinema_is_vip: b.cinemaIsVip ?? null,
-    cinema_id: b.cinemaId ?? null,
-  };
-}
+/** The cinema keys, which both booking records write in this order. */
+const cinemaKeys = {
+  cinemaName: may.str('cinema_name'),
+  cinemaNameAr: may.str('cinema_name_ar'),
+  cinemaAddress: may.str('cinema_address'),
+  taxPercent: may.any('tax_percent'),
+  cityId: may.int('city_id'),
+  cinemaIsVip: may.str('cinema_is_vip'),
+  cinemaId: may.int('cinema_id'),
+};
 
 /** One booking of the user's list. Every key may be absent; the lists then are empty. */
-/** The members a booking of the list and the ticket details of a booking read alike. */
-abstract class BookingKeys<F> extends JsonRecord<F> {
-  declare readonly numberOfSeats: number | undefined;
-  declare readonly name: string | undefined;
-  declare readonly transactionNetPrice: number | undefined;
-  declare readonly seatsName: string | undefined;
-  declare readonly bookingId: string | undefined;
-  declare readonly transactionBeforeOfferGrossPrice: number | undefined;
-  declare readonly transactionBeforeOfferNetPrice: number | undefined;
-  declare readonly transactionGrossPrice: Json | undefined;
-  declare readonly transactionOfferPrice: Json | undefined;
-  declare readonly bookingFee: number | undefined;
-  declare readonly fnbPriceInCents: number | undefined;
-  declare readonly fnbTaxesInCents: number | undefined;
-  declare readonly ticketPriceInCents: number | undefined;
-  declare readonly ticketTaxesInCents: number | undefined;
-  declare readonly transactionDateTime: Date | undefined;
-  declare readonly transactionId: number | undefined;
-  declare readonly transactionOfferType: Json | undefined;
-  declare readonly ticketDiscountPriceInCents: number | undefined;
-  declare readonly ticketDiscountTaxInCents: number | undefined;
-  declare readonly ticketTaxInCentsBeforeOffer: number | undefined;
-  declare readonly isVoucherApplied: string | undefined;
-  declare readonly cinemaName: string | undefined;
-  declare readonly cinemaNameAr: string | undefined;
-  declare readonly cinemaAddress: string | undefined;
-  declare readonly taxPercent: Json | undefined;
-  declare readonly cityId: number | undefined;
-  declare readonly cinemaIsVip: string | undefined;
-  declare readonly cinemaId: number | undefined;
-  declare readonly paymentOption: string | undefined;
-  declare readonly reservationId: number | undefined;
-  declare readonly expiryDate: Json | undefined;
-  declare readonly fortId: string | undefined;
-  declare readonly movieImageUrl1: string | undefined;
-  declare readonly movieImageUrl2: string | undefined;
-  declare readonly sessionAttribute: string | undefined;
-  declare readonly fnbItems: FnbItem[];
-  declare readonly showtime: Date | undefined;
-  declare readonly sessionDimension: Json | undefined;
-  declare readonly screenName: string | undefined;
-  declare readonly screenNameAlt: string | undefined;
-  declare readonly rating: string | undefined;
-  declare readonly movieReleaseDate: Date | undefined;
-  declare readonly movieHoId: string | undefined;
-  declare readonly movieTitle: string | undefined;
-  declare readonly movieTitleAr: string | undefined;
-  declare readonly movieCastAr: Json | undefined;
-  declare readonly movieDescriptionAr: string | undefined;
-  declare readonly movieImageUrl1Ar: Json | undefined;
-  declare readonly movieImageUrl2Ar: Json | undefined;
-  declare readonly movieCast: Json | undefined;
-  declare readonly movieLang: string | undefined;
-}
-
-function readBookingKeys(o: JsonObject): Fields<BookingKeys<unknown>> {
-  return {
-    numberOfSeats: opt.int(o, 'number_of_seats'),
-    name: opt.str(o, 'Name'),
-    transactionNetPrice: opt.int(o, 'transaction_net_price'),
-    seatsName: opt.str(o, 'seats_name'),
-    bookingId: opt.str(o, 'bookingId'),
-    transactionBeforeOfferGrossPrice: opt.int(o, 'transaction_before_offer_gross_price'),
-    transactionBeforeOfferNetPrice: opt.int(o, 'transaction_before_offer_net_price'),
-    transactionGrossPrice: opt.any(o, 'transaction_gross_price'),
-    transactionOfferPrice: opt.any(o, 'transaction_offer_price'),
-    bookingFee: opt.int(o, 'booking_fee'),
-    fnbPriceInCents: opt.int(o, 'fnb_price_in_cents'),
-    fnbTaxesInCents: opt.int(o, 'fnb_taxes_in_cents'),
-    ticketPriceInCents: opt.int(o, 'ticket_price_in_cents'),
-    ticketTaxesInCents: opt.int(o, 'ticket_taxes_in_cents'),
-    transactionDateTime: opt.date(o, 'transaction_date_time'),
-    transactionId: opt.int(o, 'transaction_id'),
-    transactionOfferType: opt.any(o, 'transaction_offer_type'),
-    ticketDiscountPriceInCents: opt.int(o, 'ticket_discount_price_in_cents'),
-    ticketDiscountTaxInCents: opt.int(o, 'ticket_discount_tax_in_cents'),
-    ticketTaxInCentsBeforeOffer: opt.int(o, 'ticket_tax_in_cents_before_offer'),
-    isVoucherApplied: opt.str(o, 'is_voucher_applied'),
-    cinemaName: opt.str(o, 'cinema_name'),
-    cinemaNameAr: opt.str(o, 'cinema_name_ar'),
-    cinemaAddress: opt.str(o, 'cinema_address'),
-    taxPercent: opt.any(o, 'tax_percent'),
-    cityId: opt.int(o, 'city_id'),
-    cinemaIsVip: opt.str(o, 'cinema_is_vip'),
-    cinemaId: opt.int(o, 'cinema_id'),
-    paymentOption: opt.str(o, 'payment_option'),
-    reservationId: opt.int(o, 'reservation_id'),
-    expiryDate: opt.any(o, 'expiry_date'),
-    fortId: opt.str(o, 'fort_id'),
-    movieImageUrl1: opt.str(o, 'movie_image_url_1'),
-    movieImageUrl2: opt.str(o, 'movie_image_url_2'),
-    sessionAttribute: opt.str(o, 'SessionAttribute'),
-    fnbItems: opt.list(o, 'fnbItems', FnbItem) ?? [],
-    showtime: opt.date(o, 'Showtime'),
-    sessionDimension: opt.any(o, 'SessionDimension'),
-    screenName: opt.str(o, 'ScreenName'),
-    screenNameAlt: opt.str(o, 'ScreenNameAlt'),
-    rating: opt.str(o, 'rating'),
-    movieReleaseDate: opt.date(o, 'movie_release_date'),
-    movieHoId: opt.str(o, 'movie_ho_id'),
-    movieTitle: opt.str(o, 'movie_title'),
-    movieTitleAr: opt.str(o, 'movie_title_ar'),
-    movieCastAr: opt.any(o, 'movie_cast_ar'),
-    movieDescriptionAr: opt.str(o, 'movie_description_ar'),
-    movieImageUrl1Ar: opt.any(o, 'movie_image_url_1_ar'),
-    movieImageUrl2Ar: opt.any(o, 'movie_image_url_2_ar'),
-    movieCast: opt.any(o, 'movie_cast'),
-    movieLang: opt.str(o, 'movie_lang'),
-  };
-}
-
-export class BookingDetail extends BookingKeys<Fields<BookingDetail>> {
-  declare readonly vistaSessionId: string | undefined;
-  declare readonly ticketPriceInCentsBeforeOffer: number | undefined;
-  declare readonly baseConvenienceFeeCents: string | undefined;
-  declare readonly loyaltyAppliedPoints: string | undefined;
-  declare readonly voucherPriceInCent: Json | undefined;
-  declare readonly cardNumber: string | undefined;
-  declare readonly amount: string | undefined;
-  declare readonly ccavRefNumber: string | undefined;
-  declare readonly fnbItemsCount: number | undefined;
-  declare readonly seats: Seat[];
-  declare readonly dubsIsActive: string | undefined;
-  declare readonly dubLanguages: DubLanguage[];
-
-  static fromJson(json: unknown): BookingDetail {
-    const o = asObject(json);
-    return new BookingDetail({
-      ...readBookingKeys(o),
-      vistaSessionId: opt.str(o, 'vista_session_id'),
-      ticketPriceInCentsBeforeOffer: opt.int(o, 'ticket_price_in_cents_before_offer'),
-      baseConvenienceFeeCents: opt.str(o, 'base_convenience_fee_cents'),
-      loyaltyAppliedPoints: opt.str(o, 'loyalty_applied_points'),
-      voucherPriceInCent: opt.any(o, 'voucher_price_in_cent'),
-      cardNumber: opt.str(o, 'card_number'),
-      amount: opt.str(o, 'amount'),
-      ccavRefNumber: opt.str(o, 'ccav_ref_number'),
-      fnbItemsCount: opt.int(o, 'fnb_items_count'),
-      seats: opt.list(o, 'seats', Seat) ?? [],
-      dubsIsActive: opt.str(o, 'dubs_is_active'),
-      dubLanguages: opt.list(o, 'dub_languages', DubLanguage) ?? [],
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      number_of_seats: this.numberOfSeats ?? null,
-      Name: this.name ?? null,
-      transaction_net_price: this.transactionNetPrice ?? null,
-      seats_name: this.seatsName ?? null,
-      bookingId: this.bookingId ?? null,
-      vista_session_id: this.vistaSessionId ?? null,
-      ...priceKeysJson(this),
-      loyalty_applied_points: this.loyaltyAppliedPoints ?? null,
-      voucher_price_in_cent: this.voucherPriceInCent ?? null,
-      is_voucher_applied: this.isVoucherApplied ?? null,
-      ...cinemaKeysJson(this),
-      payment_option: this.paymentOption ?? null,
-      reservation_id: this.reservationId ?? null,
-      expiry_date: this.expiryDate ?? null,
-      card_number: this.cardNumber ?? null,
-      fort_id: this.fortId ?? null,
-      amount: this.amount ?? null,
-      ccav_ref_number: this.ccavRefNumber ?? null,
-      fnb_items_count: this.fnbItemsCount ?? null,
-      movie_image_url_1: this.movieImageUrl1 ?? null,
-      movie_image_url_2: this.movieImageUrl2 ?? null,
-      SessionAttribute: this.sessionAttribute ?? null,
-      fnbItems: this.fnbItems.map((x) => x.toJson()),
-      Showtime: this.showtime?.toISOString() ?? null,
-      SessionDimension: this.sessionDimension ?? null,
-      ScreenName: this.screenName ?? null,
-      ScreenNameAlt: this.screenNameAlt ?? null,
-      rating: this.rating ?? null,
-      movie_release_date: this.movieReleaseDate?.toISOString() ?? null,
-      movie_ho_id: this.movieHoId ?? null,
-      movie_title: this.movieTitle ?? null,
-      movie_title_ar: this.movieTitleAr ?? null,
-      movie_cast_ar: this.movieCastAr ?? null,
-      movie_description_ar: this.movieDescriptionAr ?? null,
-      movie_image_url_1_ar: this.movieImageUrl1Ar ?? null,
-      movie_image_url_2_ar: this.movieImageUrl2Ar ?? null,
-      movie_cast: this.movieCast ?? null,
-      movie_lang: this.movieLang ?? null,
-      seats: this.seats.map((x) => x.toJson()),
-      dubs_is_active: this.dubsIsActive ?? null,
-      dub_languages: this.dubLanguages.map((x) => x.toJson()),
-    };
-  }
-}
+export class BookingDetail extends record({
+  numberOfSeats: may.int('number_of_seats'),
+  name: may.str('Name'),
+  transactionNetPrice: may.int('transaction_net_price'),
+  seatsName: may.str('seats_name'),
+  bookingId: may.str('bookingId'),
+  vistaSessionId: may.str('vista_session_id'),
+  ...priceKeys(may.int('ticket_price_in_cents_before_offer'), may.str('base_convenience_fee_cents')),
+  loyaltyAppliedPoints: may.str('loyalty_applied_points'),
+  voucherPriceInCent: may.any('voucher_price_in_cent'),
+  isVoucherApplied: may.str('is_voucher_applied'),
+  ...cinemaKeys,
+  paymentOption: may.str('payment_option'),
+  reservationId: may.int('reservation_id'),
+  expiryDate: may.any('expiry_date'),
+  cardNumber: may.str('card_number'),
+  fortId: may.str('fort_id'),
+  amount: may.str('amount'),
+  ccavRefNumber: may.str('ccav_ref_number'),
+  fnbItemsCount: may.int('fnb_items_count'),
+  movieImageUrl1: may.str('movie_image_url_1'),
+  movieImageUrl2: may.str('movie_image_url_2'),
+  sessionAttribute: may.str('SessionAttribute'),
+  fnbItems: may.list('fnbItems', FnbItem, 'empty'),
+  showtime: may.date('Showtime'),
+  sessionDimension: may.any('SessionDimension'),
+  screenName: may.str('ScreenName'),
+  screenNameAlt: may.str('ScreenNameAlt'),
+  rating: may.str('rating'),
+  movieReleaseDate: may.date('movie_release_date'),
+  movieHoId: may.str('movie_ho_id'),
+  movieTitle: may.str('movie_title'),
+  movieTitleAr: may.str('movie_title_ar'),
+  movieCastAr: may.any('movie_cast_ar'),
+  movieDescriptionAr: may.str('movie_description_ar'),
+  movieImageUrl1Ar: may.any('movie_image_url_1_ar'),
+  movieImageUrl2Ar: may.any('movie_image_url_2_ar'),
+  movieCast: may.any('movie_cast'),
+  movieLang: may.str('movie_lang'),
+  seats: may.list('seats', Seat, 'empty'),
+  dubsIsActive: may.str('dubs_is_active'),
+  dubLanguages: may.list('dub_languages', DubLanguage, 'empty'),
+}) {}
 
 /** The booking-list reply; the envelope and its list are required. */
 export class BookingHistory extends record({
@@ -376,94 +223,65 @@ export class BookingHistory extends record({
   data: must.list('data', BookingDetail),
 }) {}
 
-type TicketDetailsFields = Fields<TicketDetailsData>;
+const ticketDetailsKeys = {
+  showtime: may.date('Showtime'),
+  sessionAttribute: may.str('SessionAttribute'),
+  sessionDimension: may.any('SessionDimension'),
+  screenName: may.str('ScreenName'),
+  screenNameAlt: may.str('ScreenNameAlt'),
+  numberOfSeats: may.int('number_of_seats'),
+  rating: may.str('rating'),
+  movieReleaseDate: may.date('movie_release_date'),
+  movieHoId: may.str('movie_ho_id'),
+  name: may.str('Name'),
+  movieTitle: may.str('movie_title'),
+  movieTitleAr: may.str('movie_title_ar'),
+  movieCastAr: may.any('movie_cast_ar'),
+  movieDescriptionAr: may.str('movie_description_ar'),
+  movieImageUrl1: may.str('movie_image_url_1'),
+  movieImageUrl1Ar: may.any('movie_image_url_1_ar'),
+  movieImageUrl2Ar: may.any('movie_image_url_2_ar'),
+  transactionNetPrice: may.int('transaction_net_price'),
+  seatsName: may.str('seats_name'),
+  movieImageUrl2: may.str('movie_image_url_2'),
+  movieCast: may.any('movie_cast'),
+  bookingId: may.str('bookingId'),
+  ...priceKeys(
+    may.int('ticket_price_in_cents_before_offer', 0),
+    keyOf('base_convenience_fee_cents', (o, k) => numericText(req.str(o, k), k)),
+  ),
+  loyaltyAppliedPoints: may.any('loyalty_applied_points'),
+  ...cinemaKeys,
+  movieLang: may.str('movie_lang'),
+  paymentOption: may.str('payment_option'),
+  reservationId: may.int('reservation_id'),
+  expiryDate: may.any('expiry_date'),
+  cardNumber: may.any('card_number'),
+  fortId: may.str('fort_id'),
+  amount: keyOf('amount', (o, k) => paiseOf(o, k) ?? 0),
+  ccavRefNumber: may.any('ccav_ref_number'),
+  fnbItemsCount: must.int('fnb_items_count'),
+  fnbItems: may.list('fnbItems', FnbItem, 'empty'),
+  isVoucherApplied: may.str('is_voucher_applied'),
+  voucherPriceInCent: may.str('voucher_price_in_cent'),
+};
+
+type TicketDetailsFields = FieldsOf<typeof ticketDetailsKeys>;
 
 /**
  * The details of one paid booking, as the ticket shows them. The fee's base and the number of F&B lines are
  * required; the total ("amount") arrives as a numeric text and is kept as its integer.
  */
-export class TicketDetailsData extends BookingKeys<Partial<TicketDetailsFields>> {
-  declare readonly ticketPriceInCentsBeforeOffer: number | undefined;
-  declare readonly baseConvenienceFeeCents: string | undefined;
-  declare readonly loyaltyAppliedPoints: Json | undefined;
-  declare readonly cardNumber: Json | undefined;
-  declare readonly amount: number | undefined;
-  declare readonly ccavRefNumber: Json | undefined;
-  declare readonly fnbItemsCount: number;
-  declare readonly voucherPriceInCent: string | undefined;
+export class TicketDetailsData extends record(ticketDetailsKeys) {
   /** The tax on the convenience fee, in paise: the fee less its base. */
-  declare readonly gstPrice: number;
+  readonly gstPrice: number;
 
   /** Every member may be left out; the F&B count and the tax then are 0, as on the placeholder card. */
-  constructor(fields: Partial<TicketDetailsFields> = {}) {
-    super({
-      fnbItems: [],
-      ...fields,
-      fnbItemsCount: fields.fnbItemsCount ?? 0,
-      gstPrice: fields.gstPrice ?? 0,
-    });
-  }
-
-  static fromJson(json: unknown): TicketDetailsData {
-    const o = asObject(json);
-    const fields = {
-      ...readBookingKeys(o),
-      ticketPriceInCentsBeforeOffer: opt.int(o, 'ticket_price_in_cents_before_offer', 0),
-      baseConvenienceFeeCents: numericText(
-        req.str(o, 'base_convenience_fee_cents'),
-        'base_convenience_fee_cents',
-      ),
-      loyaltyAppliedPoints: opt.any(o, 'loyalty_applied_points'),
-      cardNumber: opt.any(o, 'card_number'),
-      amount: paiseOf(o, 'amount') ?? 0,
-      ccavRefNumber: opt.any(o, 'ccav_ref_number'),
-      fnbItemsCount: req.int(o, 'fnb_items_count'),
-      voucherPriceInCent: opt.str(o, 'voucher_price_in_cent'),
-    };
-    const gstPrice = (fields.bookingFee ?? 0) - Number(fields.baseConvenienceFeeCents);
-    return new TicketDetailsData({ ...fields, gstPrice });
-  }
-
-  toJson(): JsonObject {
-    return {
-      Showtime: this.showtime?.toISOString() ?? null,
-      SessionAttribute: this.sessionAttribute ?? null,
-      SessionDimension: this.sessionDimension ?? null,
-      ScreenName: this.screenName ?? null,
-      ScreenNameAlt: this.screenNameAlt ?? null,
-      number_of_seats: this.numberOfSeats ?? null,
-      rating: this.rating ?? null,
-      movie_release_date: this.movieReleaseDate?.toISOString() ?? null,
-      movie_ho_id: this.movieHoId ?? null,
-      Name: this.name ?? null,
-      movie_title: this.movieTitle ?? null,
-      movie_title_ar: this.movieTitleAr ?? null,
-      movie_cast_ar: this.movieCastAr ?? null,
-      movie_description_ar: this.movieDescriptionAr ?? null,
-      movie_image_url_1: this.movieImageUrl1 ?? null,
-      movie_image_url_1_ar: this.movieImageUrl1Ar ?? null,
-      movie_image_url_2_ar: this.movieImageUrl2Ar ?? null,
-      transaction_net_price: this.transactionNetPrice ?? null,
-      seats_name: this.seatsName ?? null,
-      movie_image_url_2: this.movieImageUrl2 ?? null,
-      movie_cast: this.movieCast ?? null,
-      bookingId: this.bookingId ?? null,
-      ...priceKeysJson(this),
-      loyalty_applied_points: this.loyaltyAppliedPoints ?? null,
-      ...cinemaKeysJson(this),
-      movie_lang: this.movieLang ?? null,
-      payment_option: this.paymentOption ?? null,
-      reservation_id: this.reservationId ?? null,
-      expiry_date: this.expiryDate ?? null,
-      card_number: this.cardNumber ?? null,
-      fort_id: this.fortId ?? null,
-      amount: this.amount ?? null,
-      ccav_ref_number: this.ccavRefNumber ?? null,
-      fnb_items_count: this.fnbItemsCount,
-      fnbItems: this.fnbItems.map((x) => x.toJson()),
-      is_voucher_applied: this.isVoucherApplied ?? null,
-      voucher_price_in_cent: this.voucherPriceInCent ?? null,
-    };
+  constructor(fields: Partial<TicketDetailsFields> & { gstPrice?: number } = {}) {
+    const { gstPrice, ...keys } = fields;
+    super({ fnbItems: [], ...keys, fnbItemsCount: keys.fnbItemsCount ?? 0 } as TicketDetailsFields);
+    const base = this.baseConvenienceFeeCents;
+    this.gstPrice = gstPrice ?? (base === undefined ? 0 : (this.bookingFee ?? 0) - Number(base));
   }
 }
 

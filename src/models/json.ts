@@ -245,7 +245,8 @@ function written(value: unknown): Json {
   return value as Json;
 }
 
-function keyOf<T>(key: string, read: (json: JsonObject, key: string) => T, write = written): Key<T> {
+/** A key read by a reader of its own. */
+export function keyOf<T>(key: string, read: (json: JsonObject, key: string) => T, write = written): Key<T> {
   return { key, read, write };
 }
 
