@@ -1,14 +1,4 @@
-import {
-  asObject,
-  envelopeJson,
-  LenientEnvelope,
-  may,
-  opt,
-  readLenientEnvelope,
-  record,
-  type Fields,
-  type JsonObject,
-} from './json';
+import { lenientEnvelope, may, omittedWhenAbsent, record } from './json';
 
 /** One special screen format. Every key may be absent; a present one must have its type. */
 export class ExperienceData extends record({
@@ -35,17 +25,8 @@ export class ExperienceData extends record({
 }
 
 /** The reply of the experiences; every key may be absent. */
-export class ExperienceModel extends LenientEnvelope<Fields<ExperienceModel>> {
+export class ExperienceModel extends record({
+  ...lenientEnvelope,
   /** In reply order; absent when the reply has no list. */
-  declare readonly data: ExperienceData[] | undefined;
-
-  static fromJson(json: unknown): ExperienceModel {
-    const o = asObject(json);
-    return new ExperienceModel({ ...readLenientEnvelope(o), data: opt.entries(o, 'data', ExperienceData) });
-  }
-
-  toJson(): JsonObject {
-    const head = envelopeJson(this);
-    return this.data ? { ...head, data: this.data.map((e) => e.toJson()) } : head;
-  }
-}
+  data: omittedWhenAbsent(may.entries('data', ExperienceData)),
+}) {}

@@ -1,28 +1,10 @@
 import { FormatError } from '../runtime/errors';
-import {
-  asObject,
-  envelopeJson,
-  LenientEnvelope,
-  lenientEnvelope,
-  may,
-  opt,
-  readLenientEnvelope,
-  record,
-  type Fields,
-  type JsonObject,
-  type JsonWritable,
-} from './json';
+import { lenientEnvelope, may, omittedWhenAbsent, record } from './json';
 
 /*
  * The records of the information pages: FAQ tabs, privacy-policy and terms sections,
  * and the offers. A list entry that cannot be read is left out, so one odd entry costs only itself.
  */
-
-/** The envelope's keys, then `data` only when the reply had it. */
-function withOptionalList(envelope: Fields<LenientEnvelope<unknown>>, data?: readonly JsonWritable[]) {
-  const head = envelopeJson(envelope);
-  return data ? { ...head, data: data.map((item) => item.toJson()) } : head;
-}
 
 /** One question of a FAQ tab. */
 export class FAQDetails extends record({
@@ -71,18 +53,10 @@ export function parseFAQquesAns(item: unknown): FAQDetails {
 }
 
 /** The FAQ reply; `data` stays absent when the key is. */
-export class FaqData extends LenientEnvelope<Fields<FaqData>> {
-  declare readonly data: FAQ[] | undefined;
-
-  static fromJson(json: unknown): FaqData {
-    const o = asObject(json);
-    return new FaqData({ ...readLenientEnvelope(o), data: opt.entries(o, 'data', FAQ) });
-  }
-
-  toJson(): JsonObject {
-    return withOptionalList(this, this.data);
-  }
-}
+export class FaqData extends record({
+  ...lenientEnvelope,
+  data: omittedWhenAbsent(may.entries('data', FAQ)),
+}) {}
 
 /** One privacy-policy section: a heading and an HTML body. */
 export class PrivacyPolicy extends record({
@@ -98,18 +72,10 @@ export class PrivacyPolicy extends record({
 }) {}
 
 /** The privacy-policy reply; `data` stays absent when the key is. */
-export class PrivacyPolicyData extends LenientEnvelope<Fields<PrivacyPolicyData>> {
-  declare readonly data: PrivacyPolicy[] | undefined;
-
-  static fromJson(json: unknown): PrivacyPolicyData {
-    const o = asObject(json);
-    return new PrivacyPolicyData({ ...readLenientEnvelope(o), data: opt.entries(o, 'data', PrivacyPolicy) });
-  }
-
-  toJson(): JsonObject {
-    return withOptionalList(this, this.data);
-  }
-}
+export class PrivacyPolicyData extends record({
+  ...lenientEnvelope,
+  data: omittedWhenAbsent(may.entries('data', PrivacyPolicy)),
+}) {}
 
 /** One terms-and-conditions section. */
 export class TNC extends record({
@@ -135,18 +101,10 @@ export class TNC extends record({
 }
 
 /** The terms reply; `data` stays absent when the key is. */
-export class TNCData extends LenientEnvelope<Fields<TNCData>> {
-  declare readonly data: TNC[] | undefined;
-
-  static fromJson(json: unknown): TNCData {
-    const o = asObject(json);
-    return new TNCData({ ...readLenientEnvelope(o), data: opt.entries(o, 'data', TNC) });
-  }
-
-  toJson(): JsonObject {
-    return withOptionalList(this, this.data);
-  }
-}
+export class TNCData extends record({
+  ...lenientEnvelope,
+  data: omittedWhenAbsent(may.entries('data', TNC)),
+}) {}
 
 /** One offer: a picture and its terms as HTML. */
 export class DealsData extends record({

@@ -2,11 +2,11 @@ import {
   asObject,
   droppedKey,
   envelopeJson,
-  LenientEnvelope,
+  lenientEnvelope,
   may,
   must,
+  omittedWhenAbsent,
   opt,
-  readLenientEnvelope,
   readStrictEnvelope,
   record,
   req,
@@ -151,20 +151,11 @@ export class LocationData extends record({
 }
 
 /** The reply of the cinemas of a city; every key may be absent. */
-export class CinemaLocation extends LenientEnvelope<Fields<CinemaLocation>> {
+export class CinemaLocation extends record({
+  ...lenientEnvelope,
   /** In reply order; absent when the reply has no list, which the cinema load takes as "change nothing". */
-  declare readonly data: LocationData[] | undefined;
-
-  static fromJson(json: unknown): CinemaLocation {
-    const o = asObject(json);
-    return new CinemaLocation({ ...readLenientEnvelope(o), data: opt.entries(o, 'data', LocationData) });
-  }
-
-  toJson(): JsonObject {
-    const head = envelopeJson(this);
-    return this.data ? { ...head, data: this.data.map((c) => c.toJson()) } : head;
-  }
-}
+  data: omittedWhenAbsent(may.entries('data', LocationData)),
+}) {}
 
 /** One occasion type of the book-an-event form. */
 export class Events extends record({

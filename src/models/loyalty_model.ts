@@ -1,11 +1,10 @@
 import {
   asObject,
-  envelopeJson,
   JsonRecord,
-  LenientEnvelope,
+  lenientEnvelope,
   may,
+  omittedWhenAbsent,
   opt,
-  readLenientEnvelope,
   record,
   type Fields,
   type Json,
@@ -129,22 +128,11 @@ export class LoyalityData extends JsonRecord<Fields<LoyalityData>> {
 }
 
 /** The loyalty-transactions reply; its status keys are not consulted. */
-export class LoyalityTransactionDetails extends LenientEnvelope<Fields<LoyalityTransactionDetails>> {
+export class LoyalityTransactionDetails extends record({
+  ...lenientEnvelope,
   /** The transactions in reply order; undefined when the reply has none. */
-  declare readonly data: readonly LoyalityData[] | undefined;
-
-  static fromJson(json: unknown): LoyalityTransactionDetails {
-    const o = asObject(json);
-    return new LoyalityTransactionDetails({
-      ...readLenientEnvelope(o),
-      data: opt.list(o, 'data', LoyalityData),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { ...envelopeJson(this), ...(this.data && { data: written(this.data) }) };
-  }
-}
+  data: omittedWhenAbsent(may.list('data', LoyalityData)),
+}) {}
 
 /** What one history card shows of a transaction. */
 export interface TransactionPoints {

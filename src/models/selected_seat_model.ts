@@ -1,14 +1,4 @@
-import {
-  asObject,
-  envelopeJson,
-  LenientEnvelope,
-  may,
-  opt,
-  readLenientEnvelope,
-  record,
-  type Fields,
-  type JsonObject,
-} from './json';
+import { lenientEnvelope, may, omittedWhenAbsent, record, type JsonObject } from './json';
 import type { UserSelectedSeats } from './user_selected_seats_model';
 
 /** The ticket totals of a select-seats request, paise; food and beverages are not chosen yet. */
@@ -88,18 +78,7 @@ export class ReserveData extends record({
 }
 
 /** The select-seats reply. */
-export class SelectedSeatResponse extends LenientEnvelope<Fields<SelectedSeatResponse>> {
-  declare readonly data: ReserveData | undefined;
-
-  static fromJson(json: unknown): SelectedSeatResponse {
-    const o = asObject(json);
-    return new SelectedSeatResponse({
-      ...readLenientEnvelope(o),
-      data: opt.obj(o, 'data', ReserveData),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { ...envelopeJson(this), ...(this.data && { data: this.data.toJson() }) };
-  }
-}
+export class SelectedSeatResponse extends record({
+  ...lenientEnvelope,
+  data: omittedWhenAbsent(may.obj('data', ReserveData)),
+}) {}
