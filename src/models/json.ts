@@ -246,7 +246,11 @@ function written(value: unknown): Json {
 }
 
 /** A key read by a reader of its own. */
-export function keyOf<T>(key: string, read: (json: JsonObject, key: string) => T, write = written): Key<T> {
+export function keyOf<T>(
+  key: string,
+  read: (json: JsonObject, key: string) => T,
+  write: (value: T) => Json = written,
+): Key<T> {
   return { key, read, write };
 }
 

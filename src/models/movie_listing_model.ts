@@ -1,18 +1,4 @@
-import {
-  asObject,
-  asText,
-  JsonRecord,
-  lenientEnvelope,
-  may,
-  must,
-  opt,
-  record,
-  req,
-  strictEnvelope,
-  type Fields,
-  type Json,
-  type JsonObject,
-} from './json';
+import { asText, keyOf, lenientEnvelope, may, must, record, req, strictEnvelope } from './json';
 
 /** A dubbed-audio language of a movie. */
 export class DubLanguage extends record({
@@ -119,128 +105,47 @@ export class ComingSoonList extends record({
 }) {}
 
 /** One banner: a carousel banner ("N") or the pop-up banner ("Y"). */
-export class Datum extends JsonRecord<Fields<Datum>> {
-  declare readonly movieId: Json;
-  declare readonly bannerTitle: string;
-  declare readonly isPopupBanner: string;
-  declare readonly promotionId: number;
-  declare readonly countryId: Json;
-  declare readonly mBannerId: number;
-  declare readonly mBannerImageUrl1: string;
+export class Datum extends record({
+  movieId: may.any('movie_id', -1),
+  bannerTitle: may.str('banner_title', ''),
+  isPopupBanner: may.str('is_popup_banner', 'N'),
+  promotionId: may.int('promotion_id', -1),
+  countryId: may.any('country_id', -1),
+  mBannerId: may.int('m_banner_id', -1),
+  mBannerImageUrl1: may.str('m_banner_image_url_1', ''),
   /** The picture shown in the carousel and the pop-up. */
-  declare readonly mBannerMobileImageUrl: string;
-  declare readonly redirectUrl: Json;
+  mBannerMobileImageUrl: may.str('m_banner_mobile_image_url', ''),
+  redirectUrl: may.any('redirect_url', ''),
   /** "movie" makes a tap open the movie of `id`. */
-  declare readonly mBannerType: string;
-  declare readonly showAdvancedBookingTag: string;
-  declare readonly bannerIsActive: string | undefined;
-  declare readonly createdBy: Json;
-  declare readonly updatedBy: Json;
-  declare readonly createdAt: Date;
-  declare readonly updatedAt: Date;
-  declare readonly order: number;
-  declare readonly customBtnMessage: Json | undefined;
-  declare readonly customBtnMessageAr: Json | undefined;
-  declare readonly cityIds: string | undefined;
-  declare readonly movieTitle: Json;
-  declare readonly movieTitleAr: Json;
-  declare readonly movieDescription: Json;
-  declare readonly movieDescriptionAr: Json;
-  declare readonly runTime: Json;
-  declare readonly movieTrailer: Json;
+  mBannerType: may.str('m_banner_type', ''),
+  showAdvancedBookingTag: may.str('show_advanced_booking_tag', ''),
+  bannerIsActive: may.str('banner_is_active'),
+  createdBy: may.any('created_by', ''),
+  updatedBy: may.any('updated_by', ''),
+  createdAt: keyOf('created_at', req.date, spacedDateTime),
+  updatedAt: keyOf('updated_at', req.date, spacedDateTime),
+  order: must.int('order'),
+  customBtnMessage: may.any('custom_btn_message'),
+  customBtnMessageAr: may.any('custom_btn_message_ar'),
+  cityIds: may.str('city_ids'),
+  movieTitle: may.any('movie_title', ''),
+  movieTitleAr: may.any('movie_title_ar', ''),
+  movieDescription: may.any('movie_description', ''),
+  movieDescriptionAr: may.any('movie_description_ar', ''),
+  runTime: may.any('run_time', -1),
+  movieTrailer: may.any('movie_trailer', ''),
   /** The movie id that a "movie" banner opens. */
-  declare readonly id: Json | undefined;
-  declare readonly title: Json;
-  declare readonly synopsis: Json;
+  id: may.any('ID'),
+  title: may.any('Title', ''),
+  synopsis: may.any('Synopsis', ''),
   /** As it comes: banners never compare dates. */
-  declare readonly movieReleaseDate: Json;
-  declare readonly rating: string;
-  declare readonly promotionTitle: string;
-  declare readonly promotionDescription: string;
-  declare readonly promotionTitleAr: Json;
-  declare readonly promotionDescriptionAr: Json;
-
-  static fromJson(json: unknown): Datum {
-    const o = asObject(json);
-    return new Datum({
-      movieId: opt.any(o, 'movie_id', -1),
-      bannerTitle: opt.str(o, 'banner_title', ''),
-      isPopupBanner: opt.str(o, 'is_popup_banner', 'N'),
-      promotionId: opt.int(o, 'promotion_id', -1),
-      countryId: opt.any(o, 'country_id', -1),
-      mBannerId: opt.int(o, 'm_banner_id', -1),
-      mBannerImageUrl1: opt.str(o, 'm_banner_image_url_1', ''),
-      mBannerMobileImageUrl: opt.str(o, 'm_banner_mobile_image_url', ''),
-      redirectUrl: opt.any(o, 'redirect_url', ''),
-      mBannerType: opt.str(o, 'm_banner_type', ''),
-      showAdvancedBookingTag: opt.str(o, 'show_advanced_booking_tag', ''),
-      bannerIsActive: opt.str(o, 'banner_is_active'),
-      createdBy: opt.any(o, 'created_by', ''),
-      updatedBy: opt.any(o, 'updated_by', ''),
-      createdAt: req.date(o, 'created_at'),
-      updatedAt: req.date(o, 'updated_at'),
-      order: req.int(o, 'order'),
-      customBtnMessage: opt.any(o, 'custom_btn_message'),
-      customBtnMessageAr: opt.any(o, 'custom_btn_message_ar'),
-      cityIds: opt.str(o, 'city_ids'),
-      movieTitle: opt.any(o, 'movie_title', ''),
-      movieTitleAr: opt.any(o, 'movie_title_ar', ''),
-      movieDescription: opt.any(o, 'movie_description', ''),
-      movieDescriptionAr: opt.any(o, 'movie_description_ar', ''),
-      runTime: opt.any(o, 'run_time', -1),
-      movieTrailer: opt.any(o, 'movie_trailer', ''),
-      id: opt.any(o, 'ID'),
-      title: opt.any(o, 'Title', ''),
-      synopsis: opt.any(o, 'Synopsis', ''),
-      movieReleaseDate: opt.any(o, 'movie_release_date', ''),
-      rating: opt.str(o, 'rating', ''),
-      promotionTitle: opt.str(o, 'promotion_title', ' '),
-      promotionDescription: opt.str(o, 'promotion_description', ''),
-      promotionTitleAr: opt.any(o, 'promotion_title_ar', ''),
-      promotionDescriptionAr: opt.any(o, 'promotion_description_ar', ''),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      movie_id: this.movieId,
-      banner_title: this.bannerTitle,
-      is_popup_banner: this.isPopupBanner,
-      promotion_id: this.promotionId,
-      country_id: this.countryId,
-      m_banner_id: this.mBannerId,
-      m_banner_image_url_1: this.mBannerImageUrl1,
-      m_banner_mobile_image_url: this.mBannerMobileImageUrl,
-      redirect_url: this.redirectUrl,
-      m_banner_type: this.mBannerType,
-      show_advanced_booking_tag: this.showAdvancedBookingTag,
-      banner_is_active: this.bannerIsActive ?? null,
-      created_by: this.createdBy,
-      updated_by: this.updatedBy,
-      created_at: spacedDateTime(this.createdAt),
-      updated_at: spacedDateTime(this.updatedAt),
-      order: this.order,
-      custom_btn_message: this.customBtnMessage ?? null,
-      custom_btn_message_ar: this.customBtnMessageAr ?? null,
-      city_ids: this.cityIds ?? null,
-      movie_title: this.movieTitle,
-      movie_title_ar: this.movieTitleAr,
-      movie_description: this.movieDescription,
-      movie_description_ar: this.movieDescriptionAr,
-      run_time: this.runTime,
-      movie_trailer: this.movieTrailer,
-      ID: this.id ?? null,
-      Title: this.title,
-      Synopsis: this.synopsis,
-      movie_release_date: this.movieReleaseDate,
-      rating: this.rating,
-      promotion_title: this.promotionTitle,
-      promotion_description: this.promotionDescription,
-      promotion_title_ar: this.promotionTitleAr,
-      promotion_description_ar: this.promotionDescriptionAr,
-    };
-  }
-}
+  movieReleaseDate: may.any('movie_release_date', ''),
+  rating: may.str('rating', ''),
+  promotionTitle: may.str('promotion_title', ' '),
+  promotionDescription: may.str('promotion_description', ''),
+  promotionTitleAr: may.any('promotion_title_ar', ''),
+  promotionDescriptionAr: may.any('promotion_description_ar', ''),
+}) {}
 
 /** Date, a blank, time with milliseconds, in UTC so that it reads back as the same instant. */
 function spacedDateTime(date: Date): string {
