@@ -246,9 +246,10 @@ const ticketDetailsKeys = {
   movieImageUrl2: may.str('movie_image_url_2'),
   movieCast: may.any('movie_cast'),
   bookingId: may.str('bookingId'),
+  // Absent in the placeholder record, which is made without a reply.
   ...priceKeys(
-    may.int('ticket_price_in_cents_before_offer', 0),
-    keyOf('base_convenience_fee_cents', (o, k) => numericText(req.str(o, k), k)),
+    keyOf<number | undefined>('ticket_price_in_cents_before_offer', (o, k) => opt.int(o, k, 0)),
+    keyOf<string | undefined>('base_convenience_fee_cents', (o, k) => numericText(req.str(o, k), k)),
   ),
   loyaltyAppliedPoints: may.any('loyalty_applied_points'),
   ...cinemaKeys,
@@ -258,7 +259,7 @@ const ticketDetailsKeys = {
   expiryDate: may.any('expiry_date'),
   cardNumber: may.any('card_number'),
   fortId: may.str('fort_id'),
-  amount: keyOf('amount', (o, k) => paiseOf(o, k) ?? 0),
+  amount: keyOf<number | undefined>('amount', (o, k) => paiseOf(o, k) ?? 0),
   ccavRefNumber: may.any('ccav_ref_number'),
   fnbItemsCount: must.int('fnb_items_count'),
   fnbItems: may.list('fnbItems', FnbItem, 'empty'),

@@ -215,10 +215,12 @@ export const opt = {
 
 /**
  * One key of a record: the JSON key as the API spells it, how its value is read and how it is written
- * back. `omitted` keys are left out of the JSON when absent; `constant` ones are written but never kept.
+ * back. `omitted` keys are left out of the JSON when absent; `constant` ones are written but never kept;
+ * `writtenAs` is the name a key is written under where that is not the name it is read from.
  */
 export interface Key<T> {
   readonly key: string;
+  readonly writtenAs?: string;
   read(json: JsonObject, key: string): T;
   write(value: T): Json;
   readonly omitted?: true;
@@ -319,6 +321,11 @@ export function omittedWhenAbsent<T>(key: Key<T>): Key<T> {
   return { ...key, omitted: true };
 }
 
+/** The key, written under another name than the one it is read from. */
+export function writtenAs<T>(name: string, key: Key<T>): Key<T> {
+  return { ...key, writtenAs: name };
+}
+
 /** A key the API sends that the record never keeps; written back as null. */
 export function droppedKey(key: string): Key<undefined> & { constant: true } {
   return { ...keyOf(key, () => undefined), constant: true };
@@ -356,7 +363,7 @@ export function record<const K extends Keys>(keys: K): RecordClass<K> {
       for (const [field, k] of entries) {
         const value: unknown = (this as unknown as Record<string, unknown>)[field];
         if (k.omitted && value === undefined) continue;
-        out[k.key] = k.write(value);
+        out[k.writtenAs ?? k.key] = k.write(value);
       }
       return out;
     }
@@ -385,55 +392,6 @@ export const lenientEnvelope = {
 /** A list element of text, for `req.list` and `opt.list`. */
 export function asText(item: unknown): string {
   return typeof item === 'string' ? item : fail(undefined, 'text', item);
-}
-
-/** The five keys in front of `data` in most replies, all required. */
-export abstract class StrictEnvelope<F> extends JsonRecord<F> {
-  declare readonly status: boolean;
-  declare readonly apiVersion: string;
-  declare readonly statusCode: number;
-  declare readonly type: string;
-  declare readonly message: string;
-}
-
-/** The same keys, each of which may be absent. */
-export abstract class LenientEnvelope<F> extends JsonRecord<F> {
-  declare readonly status: boolean | undefined;
-  declare readonly apiVersion: string | undefined;
-  declare readonly statusCode: number | undefined;
-  declare readonly type: string | undefined;
-  declare readonly message: string | undefined;
-}
-
-export function readStrictEnvelope(json: JsonObject) {
-  return {
-    status: req.bool(json, 'status'),
-    apiVersion: req.str(json, 'apiVersion'),
-    statusCode: req.int(json, 'statusCode'),
-    type: req.str(json, 'type'),
-    message: req.str(json, 'message'),
-  };
-}
-
-export function readLenientEnvelope(json: JsonObject) {
-  return {
-    status: opt.bool(json, 'status'),
-    apiVersion: opt.str(json, 'apiVersion'),
-    statusCode: opt.int(json, 'statusCode'),
-    type: opt.str(json, 'type'),
-    message: opt.str(json, 'message'),
-  };
-}
-
-/** The envelope keys in the API's order; absent ones as null. */
-export function envelopeJson(e: Fields<LenientEnvelope<unknown>>) {
-  return {
-    status: e.status ?? null,
-    apiVersion: e.apiVersion ?? null,
-    statusCode: e.statusCode ?? null,
-    type: e.type ?? null,
-    message: e.message ?? null,
-  };
 }
 
 const ISO_DATE_TIME =

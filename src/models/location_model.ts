@@ -1,19 +1,15 @@
 import {
   asObject,
   droppedKey,
-  envelopeJson,
+  keyOf,
   lenientEnvelope,
   may,
   must,
   omittedWhenAbsent,
   opt,
-  readStrictEnvelope,
   record,
   req,
-  StrictEnvelope,
   strictEnvelope,
-  type Fields,
-  type JsonObject,
 } from './json';
 
 /** A two-way table between the API's texts and an enumeration's members. */
@@ -55,23 +51,15 @@ function isInactiveCity(item: unknown): boolean {
 }
 
 /** The reply of the city list; every key is required. */
-export class Location extends StrictEnvelope<Fields<Location>> {
-  /** In reply order. */
-  declare readonly data: Cities[];
-
-  static fromJson(json: unknown): Location {
-    const o = asObject(json);
-    // An inactive city is left out: failing the whole list would leave the chooser empty for the session.
-    const cities = req.entries(o, 'data', (item) =>
-      isInactiveCity(item) ? undefined : Cities.fromJson(item),
-    );
-    return new Location({ ...readStrictEnvelope(o), data: cities.filter((c) => c !== undefined) });
-  }
-
-  toJson(): JsonObject {
-    return { ...envelopeJson(this), data: this.data.map((c) => c.toJson()) };
-  }
-}
+export class Location extends record({
+  ...strictEnvelope,
+  /** In reply order. An inactive city is left out: failing the whole list would leave the chooser empty for the session. */
+  data: keyOf('data', (o, k) =>
+    req
+      .entries(o, k, (item) => (isInactiveCity(item) ? undefined : Cities.fromJson(item)))
+      .filter((c) => c !== undefined),
+  ),
+}) {}
 
 /** One cinema of a city. Every key may be absent; a present one must have its type. */
 export class LocationData extends record({

@@ -1,5 +1,5 @@
 import { ymd } from '../utils/formatting';
-import { asDateTime, asObject, JsonRecord, may, opt, record, type Fields, type JsonObject } from './json';
+import { asDateTime, keyOf, may, opt, record } from './json';
 
 /** A cinema of the quick-book reply (not the cinema record of the Cinemas tab). */
 export class Cinema extends record({
@@ -34,31 +34,16 @@ export class ShowTime extends record({
 }) {}
 
 /** What one quick-book step answers: the list of the next picker, the others empty. */
-export class ResponseData extends JsonRecord<Fields<ResponseData>> {
-  declare readonly cinema: Cinema[];
-  declare readonly movies: Movie[];
-  declare readonly showDates: Date[];
-  declare readonly showTimes: ShowTime[];
-
-  static fromJson(json: unknown): ResponseData {
-    const o = asObject(json);
-    return new ResponseData({
-      cinema: opt.list(o, 'cinema', Cinema) ?? [],
-      movies: opt.list(o, 'movies', Movie) ?? [],
-      showDates: opt.list(o, 'showDates', asDateTime) ?? [],
-      showTimes: opt.list(o, 'showTimes', ShowTime) ?? [],
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      cinema: this.cinema.map((c) => c.toJson()),
-      movies: this.movies.map((m) => m.toJson()),
-      showDates: this.showDates.map(ymd),
-      showTimes: this.showTimes.map((s) => s.toJson()),
-    };
-  }
-}
+export class ResponseData extends record({
+  cinema: may.list('cinema', Cinema, 'empty'),
+  movies: may.list('movies', Movie, 'empty'),
+  showDates: keyOf(
+    'showDates',
+    (o, k) => opt.list(o, k, asDateTime) ?? [],
+    (dates) => dates.map(ymd),
+  ),
+  showTimes: may.list('showTimes', ShowTime, 'empty'),
+}) {}
 
 /** The quick-book reply; it has no envelope beyond `status`. */
 export class Quickbook extends record({

@@ -6,8 +6,8 @@ import {
   may,
   opt,
   record,
+  writtenAs,
   type Fields,
-  type JsonObject,
 } from './json';
 
 /** One show, as the cinema's point-of-sale system describes it. Every key may be absent. */
@@ -71,42 +71,19 @@ export class Screen extends record({
 }) {}
 
 /** One cinema with its screens and shows for the requested date. */
-export class ShowTimeDatum extends JsonRecord<Fields<ShowTimeDatum, 'distance' | 'allShowTimes'>> {
-  declare readonly cinemaId: string | undefined;
-  declare readonly screens: Screen[];
-  declare readonly cinemaArea: string | undefined;
-  declare readonly cinemaLat: number | undefined;
-  declare readonly cinemaLong: number | undefined;
-  declare readonly cinemaMall: string | undefined;
-
+export class ShowTimeDatum extends record({
+  cinemaId: may.str('CinemaId'),
+  screens: may.list('Screens', Screen, 'empty'),
+  // The cinema keys are written under other names than the reply's: peers of this record expect them so.
+  cinemaArea: writtenAs('CinemaArea', may.str('cinema_area')),
+  cinemaLat: writtenAs('CinemaLat', may.num('cinema_lat')),
+  cinemaLong: writtenAs('CinemaLong', may.num('cinema_long')),
+  cinemaMall: writtenAs('CinemaMall', may.str('cinema_mall')),
+}) {
   /** Kilometres from the user, set by the show-time load; none while the position or the cinema's is unknown. */
   distance: number | undefined = undefined;
   /** Every show of every screen, earliest first, filled by the show-time load. */
   allShowTimes: ShowTimeElement[] = [];
-
-  static fromJson(json: unknown): ShowTimeDatum {
-    const o = asObject(json);
-    return new ShowTimeDatum({
-      cinemaId: opt.str(o, 'CinemaId'),
-      screens: opt.list(o, 'Screens', Screen) ?? [],
-      cinemaArea: opt.str(o, 'cinema_area'),
-      cinemaLat: opt.num(o, 'cinema_lat'),
-      cinemaLong: opt.num(o, 'cinema_long'),
-      cinemaMall: opt.str(o, 'cinema_mall'),
-    });
-  }
-
-  // The cinema keys are written under other names than the reply's: peers of this record expect them so.
-  toJson(): JsonObject {
-    return {
-      CinemaId: this.cinemaId ?? null,
-      Screens: this.screens.map((s) => s.toJson()),
-      CinemaArea: this.cinemaArea ?? null,
-      CinemaLat: this.cinemaLat ?? null,
-      CinemaLong: this.cinemaLong ?? null,
-      CinemaMall: this.cinemaMall ?? null,
-    };
-  }
 }
 
 /** The show-times reply: the cinemas of the city that show the movie on the date. */
