@@ -225,6 +225,15 @@ export interface Key<T> {
   write(value: T): Json;
   readonly omitted?: true;
   readonly constant?: true;
+  /** What the built-in keys hold, so that a declaration can be walked (the records' table test does). */
+  readonly shape?: KeyShape;
+}
+
+export interface KeyShape {
+  readonly type: 'str' | 'int' | 'num' | 'bool' | 'date' | 'any' | 'oneOf' | 'obj' | 'list' | 'entries';
+  readonly required: boolean;
+  /** The reader of a nested record or of list elements; the table of a `oneOf`. */
+  readonly item?: Reader<unknown> | ReadonlyMap<string, unknown> | undefined;
 }
 
 /** The keys of a record, by the field that holds each. */
@@ -256,24 +265,46 @@ export function keyOf<T>(
   return { key, read, write };
 }
 
+function shaped<T>(key: Key<T>, shape: KeyShape): Key<T> {
+  return { ...key, shape };
+}
+
+const strict = (type: KeyShape['type'], item?: KeyShape['item']) => ({ type, required: true, item });
+const lenient = (type: KeyShape['type'], item?: KeyShape['item']) => ({ type, required: false, item });
+
 /** Strict keys: a missing key, null or a value of another JSON type is a format error naming the key. */
 export const must = {
-  str: (key: string) => keyOf(key, req.str),
-  int: (key: string) => keyOf(key, req.int),
-  num: (key: string) => keyOf(key, req.num),
-  bool: (key: string) => keyOf(key, req.bool),
-  date: (key: string) => keyOf(key, req.date),
+  str: (key: string) => shaped(keyOf(key, req.str), strict('str')),
+  int: (key: string) => shaped(keyOf(key, req.int), strict('int')),
+  num: (key: string) => shaped(keyOf(key, req.num), strict('num')),
+  bool: (key: string) => shaped(keyOf(key, req.bool), strict('bool')),
+  date: (key: string) => shaped(keyOf(key, req.date), strict('date')),
   /** Text that must be one of the table's keys; written back as the text that stands for the value. */
   oneOf: <T>(key: string, table: ReadonlyMap<string, T>) =>
-    keyOf(
-      key,
-      (o, k) => req.oneOf(o, k, table),
-      (v) => [...table].find(([, member]) => member === v)?.[0] ?? null,
+    shaped(
+      keyOf(
+        key,
+        (o, k) => req.oneOf(o, k, table),
+        (v) => [...table].find(([, member]) => member === v)?.[0] ?? null,
+      ),
+      strict('oneOf', table),
     ),
-  obj: <R extends Reader<unknown>>(key: string, read: R) => keyOf(key, (o, k) => req.obj(o, k, read)),
-  list: <R extends Reader<unknown>>(key: string, read: R) => keyOf(key, (o, k) => req.list(o, k, read)),
+  obj: <R extends Reader<unknown>>(key: string, read: R) =>
+    shaped(
+      keyOf(key, (o, k) => req.obj(o, k, read)),
+      strict('obj', read),
+    ),
+  list: <R extends Reader<unknown>>(key: string, read: R) =>
+    shaped(
+      keyOf(key, (o, k) => req.list(o, k, read)),
+      strict('list', read),
+    ),
   /** A list whose refused entries are left out. */
-  entries: <R extends Reader<unknown>>(key: string, read: R) => keyOf(key, (o, k) => req.entries(o, k, read)),
+  entries: <R extends Reader<unknown>>(key: string, read: R) =>
+    shaped(
+      keyOf(key, (o, k) => req.entries(o, k, read)),
+      strict('entries', read),
+    ),
 };
 
 interface MayKey<T> {
@@ -281,9 +312,12 @@ interface MayKey<T> {
   (key: string, fallback: T): Key<T>;
 }
 
-function mayKey<T>(read: Optional<T>): MayKey<T> {
+function mayKey<T>(type: KeyShape['type'], read: Optional<T>): MayKey<T> {
   return ((key: string, ...fallback: [T?]) =>
-    keyOf(key, (o, k) => (fallback.length > 0 ? read(o, k, fallback[0] as T) : read(o, k)))) as MayKey<T>;
+    shaped(
+      keyOf(key, (o, k) => (fallback.length > 0 ? read(o, k, fallback[0] as T) : read(o, k))),
+      lenient(type),
+    )) as MayKey<T>;
 }
 
 interface MayList {
@@ -293,10 +327,14 @@ interface MayList {
 }
 
 function mayList(
+  type: 'list' | 'entries',
   read: (json: JsonObject, key: string, read: Reader<unknown>) => unknown[] | undefined,
 ): MayList {
   return ((key: string, item: Reader<unknown>, absent?: 'empty') =>
-    keyOf(key, (o, k) => read(o, k, item) ?? (absent === 'empty' ? [] : undefined))) as MayList;
+    shaped(
+      keyOf(key, (o, k) => read(o, k, item) ?? (absent === 'empty' ? [] : undefined)),
+      lenient(type, item),
+    )) as MayList;
 }
 
 /**
@@ -304,16 +342,20 @@ function mayList(
  * another JSON type is still a format error.
  */
 export const may = {
-  str: mayKey(opt.str),
-  int: mayKey(opt.int),
-  num: mayKey(opt.num),
-  bool: mayKey(opt.bool),
-  date: mayKey(opt.date),
-  any: mayKey(opt.any),
-  obj: <R extends Reader<unknown>>(key: string, read: R) => keyOf(key, (o, k) => opt.obj(o, k, read)),
-  list: mayList(opt.list),
+  str: mayKey('str', opt.str),
+  int: mayKey('int', opt.int),
+  num: mayKey('num', opt.num),
+  bool: mayKey('bool', opt.bool),
+  date: mayKey('date', opt.date),
+  any: mayKey('any', opt.any),
+  obj: <R extends Reader<unknown>>(key: string, read: R) =>
+    shaped(
+      keyOf(key, (o, k) => opt.obj(o, k, read)),
+      lenient('obj', read),
+    ),
+  list: mayList('list', opt.list),
   /** A list whose refused entries are left out. */
-  entries: mayList(opt.entries),
+  entries: mayList('entries', opt.entries),
 };
 
 /** The key, left out of the written JSON when the record has no value for it. */
