@@ -1,13 +1,4 @@
-import {
-  asObject,
-  envelopeJson,
-  LenientEnvelope,
-  opt,
-  readLenientEnvelope,
-  type Fields,
-  type Json,
-  type JsonObject,
-} from './json';
+import { lenientEnvelope, may, record } from './json';
 
 /** The feedback and support form. */
 export class FeedbackRequest {
@@ -32,15 +23,7 @@ export class FeedbackRequest {
 }
 
 /** The feedback reply; the form reads only its `statusCode`. */
-export class FeedbackResponse extends LenientEnvelope<Fields<FeedbackResponse>> {
-  declare readonly data: Json | undefined;
-
-  static fromJson(json: unknown): FeedbackResponse {
-    const o = asObject(json);
-    return new FeedbackResponse({ ...readLenientEnvelope(o), data: opt.any(o, 'data') });
-  }
-
-  toJson(): JsonObject {
-    return { ...envelopeJson(this), data: this.data ?? null };
-  }
-}
+export class FeedbackResponse extends record({
+  ...lenientEnvelope,
+  data: may.any('data'),
+}) {}

@@ -1,61 +1,37 @@
 import {
   asObject,
-  JsonRecord,
-  LenientEnvelope,
+  lenientEnvelope,
+  may,
+  must,
   opt,
   parseDateTime,
-  readLenientEnvelope,
-  readStrictEnvelope,
+  record,
   req,
-  StrictEnvelope,
-  type Fields,
+  strictEnvelope,
   type Json,
   type JsonObject,
   type JsonWritable,
 } from './json';
 
 /** One category of a cinema's food and beverages: a tab of the step. */
-export class FnbCategoryDatum extends JsonRecord<Fields<FnbCategoryDatum>> {
-  declare readonly categoryId: number | undefined;
-  declare readonly concessionsCategoryName: string | undefined;
-  declare readonly cinemaId: string | undefined;
-  declare readonly isActive: string | undefined;
-  declare readonly isGroupActive: string | undefined;
-  declare readonly createdBy: Json | undefined;
-  declare readonly updatedBy: Json | undefined;
-  declare readonly createdAt: Date | undefined;
-  declare readonly updatedAt: Date | undefined;
-  declare readonly categoryImageUrl: string | undefined;
-
-  static fromJson(json: unknown): FnbCategoryDatum {
-    const o = asObject(json);
-    return new FnbCategoryDatum({
-      categoryId: opt.int(o, 'category_id'),
-      concessionsCategoryName: opt.str(o, 'concessions_category_name'),
-      cinemaId: opt.str(o, 'cinema_id'),
-      isActive: opt.str(o, 'is_active'),
-      isGroupActive: opt.str(o, 'is_group_active'),
-      createdBy: opt.any(o, 'created_by'),
-      updatedBy: opt.any(o, 'updated_by'),
-      createdAt: opt.date(o, 'created_at'),
-      updatedAt: opt.date(o, 'updated_at'),
-      categoryImageUrl: opt.str(o, 'category_image_url'),
-    });
-  }
-}
+export class FnbCategoryDatum extends record({
+  categoryId: may.int('category_id'),
+  concessionsCategoryName: may.str('concessions_category_name'),
+  cinemaId: may.str('cinema_id'),
+  isActive: may.str('is_active'),
+  isGroupActive: may.str('is_group_active'),
+  createdBy: may.any('created_by'),
+  updatedBy: may.any('updated_by'),
+  createdAt: may.date('created_at'),
+  updatedAt: may.date('updated_at'),
+  categoryImageUrl: may.str('category_image_url'),
+}) {}
 
 /** The categories reply; every key may be absent. */
-export class FnbCategory extends LenientEnvelope<Fields<FnbCategory>> {
-  declare readonly data: FnbCategoryDatum[];
-
-  static fromJson(json: unknown): FnbCategory {
-    const o = asObject(json);
-    return new FnbCategory({
-      ...readLenientEnvelope(o),
-      data: opt.list(o, 'data', FnbCategoryDatum) ?? [],
-    });
-  }
-}
+export class FnbCategory extends record({
+  ...lenientEnvelope,
+  data: may.list('data', FnbCategoryDatum, 'empty'),
+}) {}
 
 type Kind = 'str' | 'int' | 'any' | 'date';
 
@@ -220,66 +196,35 @@ export class FnbType {
 }
 
 /** A group of a category: a card that opens its own list of items. */
-export class FnbGroup extends JsonRecord<Fields<FnbGroup>> {
-  declare readonly groupId: number;
-  declare readonly concessionsItemId: string;
-  declare readonly concessionsGroupName: string;
-  declare readonly cinemaId: string;
-  declare readonly isActive: Json | undefined;
-  declare readonly createdBy: Json;
-  declare readonly updatedBy: Json;
-  declare readonly createdAt: string;
-  declare readonly updatedAt: string;
-  declare readonly isGroupActive: Json | undefined;
-  declare readonly concessionsCategoryId: string;
-  declare readonly concessionImageUrl1: string;
-  declare readonly concessionItems: FnbType[];
-
-  static fromJson(json: unknown): FnbGroup {
-    const o = asObject(json);
-    return new FnbGroup({
-      groupId: opt.int(o, 'group_id', -1),
-      concessionsItemId: opt.str(o, 'concessions_item_id', ''),
-      concessionsGroupName: opt.str(o, 'concessions_group_name', ''),
-      cinemaId: opt.str(o, 'cinema_id', ''),
-      isActive: opt.any(o, 'is_active'),
-      createdBy: opt.any(o, 'created_by', ''),
-      updatedBy: opt.any(o, 'updated_by', ''),
-      createdAt: opt.str(o, 'created_at', ''),
-      updatedAt: opt.str(o, 'updated_at', ''),
-      isGroupActive: opt.any(o, 'is_group_active'),
-      concessionsCategoryId: opt.str(o, 'concessions_category_id', ''),
-      concessionImageUrl1: opt.str(o, 'concession_image_url_1', ''),
-      concessionItems: req.list(o, 'concession_items', FnbType),
-    });
-  }
-}
+export class FnbGroup extends record({
+  groupId: may.int('group_id', -1),
+  concessionsItemId: may.str('concessions_item_id', ''),
+  concessionsGroupName: may.str('concessions_group_name', ''),
+  cinemaId: may.str('cinema_id', ''),
+  isActive: may.any('is_active'),
+  createdBy: may.any('created_by', ''),
+  updatedBy: may.any('updated_by', ''),
+  createdAt: may.str('created_at', ''),
+  updatedAt: may.str('updated_at', ''),
+  isGroupActive: may.any('is_group_active'),
+  concessionsCategoryId: may.str('concessions_category_id', ''),
+  concessionImageUrl1: may.str('concession_image_url_1', ''),
+  concessionItems: must.list('concession_items', FnbType),
+}) {}
 
 /** The lists of an items reply. */
-export class Data extends JsonRecord<Fields<Data>> {
+export class Data extends record({
   /** The groups of the requested category. */
-  declare readonly dataGroups: FnbGroup[];
+  dataGroups: must.list('dataGroups', FnbGroup),
   /** All items of the cinema. */
-  declare readonly data: FnbType[];
-
-  static fromJson(json: unknown): Data {
-    const o = asObject(json);
-    return new Data({
-      dataGroups: req.list(o, 'dataGroups', FnbGroup),
-      data: req.list(o, 'data', FnbType),
-    });
-  }
-}
+  data: must.list('data', FnbType),
+}) {}
 
 /** The items reply: its envelope and both lists are required. */
-export class FnbDetail extends StrictEnvelope<Fields<FnbDetail>> {
-  declare readonly data: Data;
-
-  static fromJson(json: unknown): FnbDetail {
-    const o = asObject(json);
-    return new FnbDetail({ ...readStrictEnvelope(o), data: req.obj(o, 'data', Data) });
-  }
-}
+export class FnbDetail extends record({
+  ...strictEnvelope,
+  data: must.obj('data', Data),
+}) {}
 
 /** A price with its taxes, in paise. */
 export class SelectedFnbPayloadPrice {

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../runtime/errors';
-import { asObject, asText, opt, parseDateTime, req } from './json';
+import {
+  asObject,
+  asText,
+  droppedKey,
+  lenientEnvelope,
+  may,
+  must,
+  omittedWhenAbsent,
+  opt,
+  parseDateTime,
+  record,
+  req,
+} from './json';
 
 describe('parseDateTime', () => {
   it.each([
@@ -73,5 +85,80 @@ describe('readers', () => {
     expect(req.entries(reply, 'data', named)).toEqual(['a', 'c']);
     expect(opt.entries({}, 'data', named)).toBeUndefined();
     expect(() => req.entries({ data: { name: 'a' } }, 'data', named)).toThrow('data: expected an array');
+  });
+});
+
+describe('record', () => {
+  class Cell extends record({ row: must.int('Row'), label: may.str('Label', '') }) {}
+  class Hall extends record({
+    ...lenientEnvelope,
+    cells: may.list('Cells', Cell, 'empty'),
+    // Written in this order whatever order the reply has.
+    opened: may.date('Opened'),
+    kind: must.oneOf('Kind', new Map([['Y', 'open']])),
+    secret: droppedKey('secret'),
+    note: omittedWhenAbsent(may.obj('Note', asObject)),
+  }) {
+    readonly touched = { value: false };
+  }
+
+  const reply = {
+    Kind: 'Y',
+    Opened: '2024-01-05T10:30:00.000Z',
+    secret: 'abc',
+    Cells: [{ Row: 1 }, { Row: 2, Label: 'B' }],
+    status: true,
+  };
+
+  it('reads into the declaring class, with its own fields, and writes the keys in declaration order', () => {
+    const hall = Hall.fromJson(reply);
+    expect(hall).toBeInstanceOf(Hall);
+    expect(hall.touched.value).toBe(false);
+    expect(hall.cells.map((c) => [c.row, c.label])).toEqual([
+      [1, ''],
+      [2, 'B'],
+    ]);
+    expect(hall.kind).toBe('open');
+    expect('secret' in hall).toBe(false);
+    expect(JSON.stringify(hall.toJson())).toBe(
+      JSON.stringify({
+        status: true,
+        apiVersion: null,
+        statusCode: null,
+        type: null,
+        message: null,
+        Cells: [
+          { Row: 1, Label: '' },
+          { Row: 2, Label: 'B' },
+        ],
+        Opened: '2024-01-05T10:30:00.000Z',
+        Kind: 'Y',
+        secret: null,
+      }),
+    );
+    expect(Hall.fromJson({ ...reply, Note: { a: 1 } }).toJson()['Note']).toEqual({ a: 1 });
+  });
+
+  it('gives an absent list as empty and a fresh one each time', () => {
+    const a = Hall.fromJson({ Kind: 'Y' });
+    const b = Hall.fromJson({ Kind: 'Y' });
+    expect(a.cells).toEqual([]);
+    expect(a.cells).not.toBe(b.cells);
+  });
+
+  it('is made by its constructor from all fields', () => {
+    expect(new Cell({ row: 3, label: 'C' }).toJson()).toEqual({ Row: 3, Label: 'C' });
+  });
+
+  it.each([
+    [{ ...reply, Kind: undefined }, 'Kind: missing'],
+    [{ ...reply, Kind: 'N' }, 'Kind: expected one of "Y", got "N"'],
+    [{ ...reply, Cells: [{ Row: 1 }, { Row: '2' }] }, 'Cells[1].Row: expected an integer, got text'],
+    [{ ...reply, Opened: 'soon' }, 'Opened: expected an ISO 8601 date-time, got "soon"'],
+    [{ ...reply, status: 'yes' }, 'status: expected a boolean, got text'],
+    [[], 'expected a JSON object, got an array'],
+  ])('names the path of a refused key (%#)', (json, message) => {
+    expect(() => Hall.fromJson(json)).toThrow(FormatError);
+    expect(() => Hall.fromJson(json)).toThrow(message);
   });
 });

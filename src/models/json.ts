@@ -79,6 +79,15 @@ function present(json: JsonObject, key: string): Json | undefined {
 /** How a nested object or a list element is read: a function, or a record class with its `fromJson`. */
 export type Reader<T> = ((json: unknown) => T) | { fromJson(json: unknown): T };
 
+/** What a reader gives; a declared record's `fromJson` gives the class it is called on. */
+export type Item<R> = R extends abstract new (fields: never) => infer T
+  ? T
+  : R extends { fromJson(json: unknown): infer T }
+    ? T
+    : R extends (json: unknown) => infer T
+      ? T
+      : never;
+
 function run<T>(read: Reader<T>, json: unknown): T {
   // A class is a function too, so look for `fromJson` first.
   return 'fromJson' in read ? read.fromJson(json) : read(json);
@@ -174,10 +183,13 @@ export const req = {
     }
     return member;
   },
-  obj: <T>(json: JsonObject, key: string, read: Reader<T>): T => required(objectOf(read))(json, key),
-  list: <T>(json: JsonObject, key: string, read: Reader<T>): T[] => required(listOf(read))(json, key),
+  obj: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R> =>
+    required(objectOf(read as Reader<Item<R>>))(json, key),
+  list: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R>[] =>
+    required(listOf(read as Reader<Item<R>>))(json, key),
   /** A list whose refused entries are left out. */
-  entries: <T>(json: JsonObject, key: string, read: Reader<T>): T[] => required(entriesOf(read))(json, key),
+  entries: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R>[] =>
+    required(entriesOf(read as Reader<Item<R>>))(json, key),
 };
 
 /**
@@ -192,67 +204,236 @@ export const opt = {
   date: optional(dateTime),
   /** Any JSON value, stored as it comes. */
   any: optional(anyValue),
-  obj: <T>(json: JsonObject, key: string, read: Reader<T>): T | undefined =>
-    optional(objectOf(read))(json, key),
-  list: <T>(json: JsonObject, key: string, read: Reader<T>): T[] | undefined =>
-    optional(listOf(read))(json, key),
+  obj: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R> | undefined =>
+    optional(objectOf(read as Reader<Item<R>>))(json, key),
+  list: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R>[] | undefined =>
+    optional(listOf(read as Reader<Item<R>>))(json, key),
   /** A list whose refused entries are left out. */
-  entries: <T>(json: JsonObject, key: string, read: Reader<T>): T[] | undefined =>
-    optional(entriesOf(read))(json, key),
+  entries: <R extends Reader<unknown>>(json: JsonObject, key: string, read: R): Item<R>[] | undefined =>
+    optional(entriesOf(read as Reader<Item<R>>))(json, key),
+};
+
+/**
+ * One key of a record: the JSON key as the API spells it, how its value is read and how it is written
+ * back. `omitted` keys are left out of the JSON when absent; `constant` ones are written but never kept;
+ * `writtenAs` is the name a key is written under where that is not the name it is read from.
+ */
+export interface Key<T> {
+  readonly key: string;
+  readonly writtenAs?: string;
+  read(json: JsonObject, key: string): T;
+  write(value: T): Json;
+  readonly omitted?: true;
+  readonly constant?: true;
+  /** What the built-in keys hold, so that a declaration can be walked (the records' table test does). */
+  readonly shape?: KeyShape;
+}
+
+export interface KeyShape {
+  readonly type: 'str' | 'int' | 'num' | 'bool' | 'date' | 'any' | 'oneOf' | 'obj' | 'list' | 'entries';
+  readonly required: boolean;
+  /** The reader of a nested record or of list elements; the table of a `oneOf`. */
+  readonly item?: Reader<unknown> | ReadonlyMap<string, unknown> | undefined;
+}
+
+/** The keys of a record, by the field that holds each. */
+export type Keys = Readonly<Record<string, Key<unknown>>>;
+
+/** The fields a record declaration gives its class. */
+export type FieldsOf<K extends Keys> = {
+  readonly [F in keyof K as K[F] extends { constant: true } ? never : F]: K[F] extends Key<infer T>
+    ? T
+    : never;
+};
+
+/** A value as JSON: nested records write themselves, dates as ISO 8601 text, absent as null. */
+function written(value: unknown): Json {
+  if (value === undefined || value === null) return null;
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return value.map(written);
+  if (typeof value === 'object' && typeof (value as Partial<JsonWritable>).toJson === 'function')
+    return (value as JsonWritable).toJson();
+  return value as Json;
+}
+
+/** A key read by a reader of its own. */
+export function keyOf<T>(
+  key: string,
+  read: (json: JsonObject, key: string) => T,
+  write: (value: T) => Json = written,
+): Key<T> {
+  return { key, read, write };
+}
+
+function shaped<T>(key: Key<T>, shape: KeyShape): Key<T> {
+  return { ...key, shape };
+}
+
+const strict = (type: KeyShape['type'], item?: KeyShape['item']) => ({ type, required: true, item });
+const lenient = (type: KeyShape['type'], item?: KeyShape['item']) => ({ type, required: false, item });
+
+/** Strict keys: a missing key, null or a value of another JSON type is a format error naming the key. */
+export const must = {
+  str: (key: string) => shaped(keyOf(key, req.str), strict('str')),
+  int: (key: string) => shaped(keyOf(key, req.int), strict('int')),
+  num: (key: string) => shaped(keyOf(key, req.num), strict('num')),
+  bool: (key: string) => shaped(keyOf(key, req.bool), strict('bool')),
+  date: (key: string) => shaped(keyOf(key, req.date), strict('date')),
+  /** Text that must be one of the table's keys; written back as the text that stands for the value. */
+  oneOf: <T>(key: string, table: ReadonlyMap<string, T>) =>
+    shaped(
+      keyOf(
+        key,
+        (o, k) => req.oneOf(o, k, table),
+        (v) => [...table].find(([, member]) => member === v)?.[0] ?? null,
+      ),
+      strict('oneOf', table),
+    ),
+  obj: <R extends Reader<unknown>>(key: string, read: R) =>
+    shaped(
+      keyOf(key, (o, k) => req.obj(o, k, read)),
+      strict('obj', read),
+    ),
+  list: <R extends Reader<unknown>>(key: string, read: R) =>
+    shaped(
+      keyOf(key, (o, k) => req.list(o, k, read)),
+      strict('list', read),
+    ),
+  /** A list whose refused entries are left out. */
+  entries: <R extends Reader<unknown>>(key: string, read: R) =>
+    shaped(
+      keyOf(key, (o, k) => req.entries(o, k, read)),
+      strict('entries', read),
+    ),
+};
+
+interface MayKey<T> {
+  (key: string): Key<T | undefined>;
+  (key: string, fallback: T): Key<T>;
+}
+
+function mayKey<T>(type: KeyShape['type'], read: Optional<T>): MayKey<T> {
+  return ((key: string, ...fallback: [T?]) =>
+    shaped(
+      keyOf(key, (o, k) => (fallback.length > 0 ? read(o, k, fallback[0] as T) : read(o, k))),
+      lenient(type),
+    )) as MayKey<T>;
+}
+
+interface MayList {
+  <R extends Reader<unknown>>(key: string, read: R): Key<Item<R>[] | undefined>;
+  /** Absent as an empty list. */
+  <R extends Reader<unknown>>(key: string, read: R, absent: 'empty'): Key<Item<R>[]>;
+}
+
+function mayList(
+  type: 'list' | 'entries',
+  read: (json: JsonObject, key: string, read: Reader<unknown>) => unknown[] | undefined,
+): MayList {
+  return ((key: string, item: Reader<unknown>, absent?: 'empty') =>
+    shaped(
+      keyOf(key, (o, k) => read(o, k, item) ?? (absent === 'empty' ? [] : undefined)),
+      lenient(type, item),
+    )) as MayList;
+}
+
+/**
+ * Lenient keys: a missing key or null gives the fallback (absent without one); a present value of
+ * another JSON type is still a format error.
+ */
+export const may = {
+  str: mayKey('str', opt.str),
+  int: mayKey('int', opt.int),
+  num: mayKey('num', opt.num),
+  bool: mayKey('bool', opt.bool),
+  date: mayKey('date', opt.date),
+  any: mayKey('any', opt.any),
+  obj: <R extends Reader<unknown>>(key: string, read: R) =>
+    shaped(
+      keyOf(key, (o, k) => opt.obj(o, k, read)),
+      lenient('obj', read),
+    ),
+  list: mayList('list', opt.list),
+  /** A list whose refused entries are left out. */
+  entries: mayList('entries', opt.entries),
+};
+
+/** The key, left out of the written JSON when the record has no value for it. */
+export function omittedWhenAbsent<T>(key: Key<T>): Key<T> {
+  return { ...key, omitted: true };
+}
+
+/** The key, written under another name than the one it is read from. */
+export function writtenAs<T>(name: string, key: Key<T>): Key<T> {
+  return { ...key, writtenAs: name };
+}
+
+/** A key the API sends that the record never keeps; written back as null. */
+export function droppedKey(key: string): Key<undefined> & { constant: true } {
+  return { ...keyOf(key, () => undefined), constant: true };
+}
+
+/** A record class made from its keys: `fromJson`, `toJson` in the keys' order and a constructor of all fields. */
+export interface RecordClass<K extends Keys> {
+  new (fields: FieldsOf<K>): FieldsOf<K> & JsonWritable;
+  readonly keys: K;
+  fromJson<R>(this: new (fields: FieldsOf<K>) => R, json: unknown): R;
+}
+
+/**
+ * Declares a record, one line per key: `export class Area extends record({ rows: may.list('Rows', AreaRow,
+ * 'empty'), ... }) {}`. A class with fields of its own adds them in its body.
+ */
+export function record<const K extends Keys>(keys: K): RecordClass<K> {
+  const entries = Object.entries(keys);
+  class Declared {
+    static readonly keys = keys;
+
+    constructor(fields: FieldsOf<K>) {
+      Object.assign(this, fields);
+    }
+
+    static fromJson(this: new (fields: FieldsOf<K>) => unknown, json: unknown): unknown {
+      const o = asObject(json);
+      const fields: Record<string, unknown> = {};
+      for (const [field, k] of entries) if (!k.constant) fields[field] = k.read(o, k.key);
+      return new this(fields as FieldsOf<K>);
+    }
+
+    toJson(): JsonObject {
+      const out: Record<string, Json> = {};
+      for (const [field, k] of entries) {
+        const value: unknown = (this as unknown as Record<string, unknown>)[field];
+        if (k.omitted && value === undefined) continue;
+        out[k.writtenAs ?? k.key] = k.write(value);
+      }
+      return out;
+    }
+  }
+  return Declared as unknown as RecordClass<K>;
+}
+
+/** The five keys in front of `data` in most replies, all required. */
+export const strictEnvelope = {
+  status: must.bool('status'),
+  apiVersion: must.str('apiVersion'),
+  statusCode: must.int('statusCode'),
+  type: must.str('type'),
+  message: must.str('message'),
+};
+
+/** The same keys, each of which may be absent. */
+export const lenientEnvelope = {
+  status: may.bool('status'),
+  apiVersion: may.str('apiVersion'),
+  statusCode: may.int('statusCode'),
+  type: may.str('type'),
+  message: may.str('message'),
 };
 
 /** A list element of text, for `req.list` and `opt.list`. */
 export function asText(item: unknown): string {
   return typeof item === 'string' ? item : fail(undefined, 'text', item);
-}
-
-/** The five keys in front of `data` in most replies, all required. */
-export abstract class StrictEnvelope<F> extends JsonRecord<F> {
-  declare readonly status: boolean;
-  declare readonly apiVersion: string;
-  declare readonly statusCode: number;
-  declare readonly type: string;
-  declare readonly message: string;
-}
-
-/** The same keys, each of which may be absent. */
-export abstract class LenientEnvelope<F> extends JsonRecord<F> {
-  declare readonly status: boolean | undefined;
-  declare readonly apiVersion: string | undefined;
-  declare readonly statusCode: number | undefined;
-  declare readonly type: string | undefined;
-  declare readonly message: string | undefined;
-}
-
-export function readStrictEnvelope(json: JsonObject) {
-  return {
-    status: req.bool(json, 'status'),
-    apiVersion: req.str(json, 'apiVersion'),
-    statusCode: req.int(json, 'statusCode'),
-    type: req.str(json, 'type'),
-    message: req.str(json, 'message'),
-  };
-}
-
-export function readLenientEnvelope(json: JsonObject) {
-  return {
-    status: opt.bool(json, 'status'),
-    apiVersion: opt.str(json, 'apiVersion'),
-    statusCode: opt.int(json, 'statusCode'),
-    type: opt.str(json, 'type'),
-    message: opt.str(json, 'message'),
-  };
-}
-
-/** The envelope keys in the API's order; absent ones as null. */
-export function envelopeJson(e: Fields<LenientEnvelope<unknown>>) {
-  return {
-    status: e.status ?? null,
-    apiVersion: e.apiVersion ?? null,
-    statusCode: e.statusCode ?? null,
-    type: e.type ?? null,
-    message: e.message ?? null,
-  };
 }
 
 const ISO_DATE_TIME =
@@ -309,7 +490,7 @@ export function asDateTime(item: unknown): Date {
 }
 
 /** A list at the top of a value, each element read by `read`. */
-export function asList<T>(json: unknown, read: Reader<T>): T[] {
+export function asList<R extends Reader<unknown>>(json: unknown, read: R): Item<R>[] {
   if (!Array.isArray(json)) return fail(undefined, 'an array', json);
-  return json.map((item: Json, i) => within(`[${i}]`, () => run(read, item)));
+  return json.map((item: Json, i) => within(`[${i}]`, () => run(read as Reader<Item<R>>, item)));
 }

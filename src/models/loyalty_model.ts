@@ -1,14 +1,4 @@
-import {
-  asObject,
-  envelopeJson,
-  JsonRecord,
-  LenientEnvelope,
-  opt,
-  readLenientEnvelope,
-  type Fields,
-  type Json,
-  type JsonObject,
-} from './json';
+import { lenientEnvelope, may, omittedWhenAbsent, record } from './json';
 
 /*
  * The member's points history. Every key may be absent or null; a present value of another JSON type
@@ -16,160 +6,56 @@ import {
  */
 
 /** The points of one balance type, of a transaction or of one of its line items. */
-export class TotalPointsAdjustmentsByBalanceTypeValue extends JsonRecord<
-  Fields<TotalPointsAdjustmentsByBalanceTypeValue>
-> {
-  declare readonly balanceTypeId: string | undefined;
-  declare readonly balanceTypeName: string | undefined;
-  declare readonly balanceTypeNameAlt: string | undefined;
-  declare readonly pointsEarned: number | undefined;
-  declare readonly pointsRedeemed: number | undefined;
-  declare readonly pointsRemainingForBalanceType: number | undefined;
-  declare readonly manualNote: Json | undefined;
-
-  static fromJson(json: unknown): TotalPointsAdjustmentsByBalanceTypeValue {
-    const o = asObject(json);
-    return new TotalPointsAdjustmentsByBalanceTypeValue({
-      balanceTypeId: opt.str(o, 'balanceTypeId'),
-      balanceTypeName: opt.str(o, 'balanceTypeName'),
-      balanceTypeNameAlt: opt.str(o, 'balanceTypeNameAlt'),
-      pointsEarned: opt.int(o, 'pointsEarned'),
-      pointsRedeemed: opt.int(o, 'pointsRedeemed'),
-      pointsRemainingForBalanceType: opt.int(o, 'pointsRemainingForBalanceType'),
-      manualNote: opt.any(o, 'manualNote'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      balanceTypeId: this.balanceTypeId ?? null,
-      balanceTypeName: this.balanceTypeName ?? null,
-      balanceTypeNameAlt: this.balanceTypeNameAlt ?? null,
-      pointsEarned: this.pointsEarned ?? null,
-      pointsRedeemed: this.pointsRedeemed ?? null,
-      pointsRemainingForBalanceType: this.pointsRemainingForBalanceType ?? null,
-      manualNote: this.manualNote ?? null,
-    };
-  }
-}
-
-const written = (list: readonly { toJson(): JsonObject }[]): JsonObject[] => list.map((r) => r.toJson());
+export class TotalPointsAdjustmentsByBalanceTypeValue extends record({
+  balanceTypeId: may.str('balanceTypeId'),
+  balanceTypeName: may.str('balanceTypeName'),
+  balanceTypeNameAlt: may.str('balanceTypeNameAlt'),
+  pointsEarned: may.int('pointsEarned'),
+  pointsRedeemed: may.int('pointsRedeemed'),
+  pointsRemainingForBalanceType: may.int('pointsRemainingForBalanceType'),
+  manualNote: may.any('manualNote'),
+}) {}
 
 /** One line item of a transaction; kept as it came, shown nowhere. */
-export class LineItemsValue extends JsonRecord<Fields<LineItemsValue>> {
-  declare readonly transactionLineItemId: number | undefined;
-  declare readonly boxOfficeValue: number | undefined;
-  declare readonly concessionsValue: Json | undefined;
-  declare readonly sessionDate: string | undefined;
-  declare readonly sessionId: number | undefined;
-  declare readonly loyaltyMovieCode: string | undefined;
-  declare readonly movieName: string | undefined;
-  declare readonly movieNameAlt: Json | undefined;
-  declare readonly itemName: string | undefined;
-  declare readonly itemNameAlt: Json | undefined;
-  declare readonly isBoxOfficeItem: boolean | undefined;
-  declare readonly isConcessionItem: boolean | undefined;
-  declare readonly loyaltyItemGroupName: string | undefined;
-  declare readonly quantity: number | undefined;
-  declare readonly pointsAdjustments: readonly TotalPointsAdjustmentsByBalanceTypeValue[] | undefined;
-
-  static fromJson(json: unknown): LineItemsValue {
-    const o = asObject(json);
-    return new LineItemsValue({
-      transactionLineItemId: opt.int(o, 'transactionLineItemId'),
-      boxOfficeValue: opt.int(o, 'boxOfficeValue'),
-      concessionsValue: opt.any(o, 'concessionsValue'),
-      sessionDate: opt.str(o, 'sessionDate'),
-      sessionId: opt.int(o, 'sessionId'),
-      loyaltyMovieCode: opt.str(o, 'loyaltyMovieCode'),
-      movieName: opt.str(o, 'movieName'),
-      movieNameAlt: opt.any(o, 'movieNameAlt'),
-      itemName: opt.str(o, 'itemName'),
-      itemNameAlt: opt.any(o, 'itemNameAlt'),
-      isBoxOfficeItem: opt.bool(o, 'isBoxOfficeItem'),
-      isConcessionItem: opt.bool(o, 'isConcessionItem'),
-      loyaltyItemGroupName: opt.str(o, 'loyaltyItemGroupName'),
-      quantity: opt.int(o, 'quantity'),
-      pointsAdjustments: opt.list(o, 'pointsAdjustments', TotalPointsAdjustmentsByBalanceTypeValue),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      transactionLineItemId: this.transactionLineItemId ?? null,
-      boxOfficeValue: this.boxOfficeValue ?? null,
-      concessionsValue: this.concessionsValue ?? null,
-      sessionDate: this.sessionDate ?? null,
-      sessionId: this.sessionId ?? null,
-      loyaltyMovieCode: this.loyaltyMovieCode ?? null,
-      movieName: this.movieName ?? null,
-      movieNameAlt: this.movieNameAlt ?? null,
-      itemName: this.itemName ?? null,
-      itemNameAlt: this.itemNameAlt ?? null,
-      isBoxOfficeItem: this.isBoxOfficeItem ?? null,
-      isConcessionItem: this.isConcessionItem ?? null,
-      loyaltyItemGroupName: this.loyaltyItemGroupName ?? null,
-      quantity: this.quantity ?? null,
-      ...(this.pointsAdjustments && { pointsAdjustments: written(this.pointsAdjustments) }),
-    };
-  }
-}
+export class LineItemsValue extends record({
+  transactionLineItemId: may.int('transactionLineItemId'),
+  boxOfficeValue: may.int('boxOfficeValue'),
+  concessionsValue: may.any('concessionsValue'),
+  sessionDate: may.str('sessionDate'),
+  sessionId: may.int('sessionId'),
+  loyaltyMovieCode: may.str('loyaltyMovieCode'),
+  movieName: may.str('movieName'),
+  movieNameAlt: may.any('movieNameAlt'),
+  itemName: may.str('itemName'),
+  itemNameAlt: may.any('itemNameAlt'),
+  isBoxOfficeItem: may.bool('isBoxOfficeItem'),
+  isConcessionItem: may.bool('isConcessionItem'),
+  loyaltyItemGroupName: may.str('loyaltyItemGroupName'),
+  quantity: may.int('quantity'),
+  pointsAdjustments: omittedWhenAbsent(
+    may.list('pointsAdjustments', TotalPointsAdjustmentsByBalanceTypeValue),
+  ),
+}) {}
 
 /** One transaction of the points history. */
-export class LoyalityData extends JsonRecord<Fields<LoyalityData>> {
-  declare readonly movieName: string | undefined;
+export class LoyalityData extends record({
+  movieName: may.str('MovieName'),
   /** ISO 8601 date-time, shown as written, without a change of zone. */
-  declare readonly transactionDateValue: string | undefined;
-  declare readonly lineItemsValue: readonly LineItemsValue[] | undefined;
-  declare readonly cinemaNameValue: string | undefined;
+  transactionDateValue: may.str('transactionDateValue'),
+  lineItemsValue: omittedWhenAbsent(may.list('lineItemsValue', LineItemsValue)),
+  cinemaNameValue: may.str('cinemaNameValue'),
   /** The transaction's points, one entry per balance type. */
-  declare readonly totalPointsAdjustmentsByBalanceTypeValue:
-    readonly TotalPointsAdjustmentsByBalanceTypeValue[] | undefined;
-
-  static fromJson(json: unknown): LoyalityData {
-    const o = asObject(json);
-    return new LoyalityData({
-      movieName: opt.str(o, 'MovieName'),
-      transactionDateValue: opt.str(o, 'transactionDateValue'),
-      lineItemsValue: opt.list(o, 'lineItemsValue', LineItemsValue),
-      cinemaNameValue: opt.str(o, 'cinemaNameValue'),
-      totalPointsAdjustmentsByBalanceTypeValue: opt.list(
-        o,
-        'totalPointsAdjustmentsByBalanceTypeValue',
-        TotalPointsAdjustmentsByBalanceTypeValue,
-      ),
-    });
-  }
-
-  toJson(): JsonObject {
-    const adjustments = this.totalPointsAdjustmentsByBalanceTypeValue;
-    return {
-      MovieName: this.movieName ?? null,
-      transactionDateValue: this.transactionDateValue ?? null,
-      ...(this.lineItemsValue && { lineItemsValue: written(this.lineItemsValue) }),
-      cinemaNameValue: this.cinemaNameValue ?? null,
-      ...(adjustments && { totalPointsAdjustmentsByBalanceTypeValue: written(adjustments) }),
-    };
-  }
-}
+  totalPointsAdjustmentsByBalanceTypeValue: omittedWhenAbsent(
+    may.list('totalPointsAdjustmentsByBalanceTypeValue', TotalPointsAdjustmentsByBalanceTypeValue),
+  ),
+}) {}
 
 /** The loyalty-transactions reply; its status keys are not consulted. */
-export class LoyalityTransactionDetails extends LenientEnvelope<Fields<LoyalityTransactionDetails>> {
+export class LoyalityTransactionDetails extends record({
+  ...lenientEnvelope,
   /** The transactions in reply order; undefined when the reply has none. */
-  declare readonly data: readonly LoyalityData[] | undefined;
-
-  static fromJson(json: unknown): LoyalityTransactionDetails {
-    const o = asObject(json);
-    return new LoyalityTransactionDetails({
-      ...readLenientEnvelope(o),
-      data: opt.list(o, 'data', LoyalityData),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { ...envelopeJson(this), ...(this.data && { data: written(this.data) }) };
-  }
-}
+  data: omittedWhenAbsent(may.list('data', LoyalityData)),
+}) {}
 
 /** What one history card shows of a transaction. */
 export interface TransactionPoints {

@@ -1,142 +1,52 @@
 import { ymd } from '../utils/formatting';
-import { asDateTime, asObject, JsonRecord, opt, type Fields, type Json, type JsonObject } from './json';
+import { asDateTime, keyOf, may, opt, record } from './json';
 
 /** A cinema of the quick-book reply (not the cinema record of the Cinemas tab). */
-export class Cinema extends JsonRecord<Fields<Cinema>> {
+export class Cinema extends record({
   /** The cinema code sent back as `cinema_code` and handed to the booking stepper. */
-  declare readonly cinemaId: string | undefined;
-  declare readonly name: string | undefined;
-  declare readonly cinemaName: string | undefined;
-  declare readonly cinemaNameAr: string | undefined;
-  declare readonly cinemaIsVip: string | undefined;
-  declare readonly cityId: number | undefined;
-
-  static fromJson(json: unknown): Cinema {
-    const o = asObject(json);
-    return new Cinema({
-      cinemaId: opt.str(o, 'CinemaId'),
-      name: opt.str(o, 'Name'),
-      cinemaName: opt.str(o, 'cinema_name'),
-      cinemaNameAr: opt.str(o, 'cinema_name_ar'),
-      cinemaIsVip: opt.str(o, 'cinema_is_vip'),
-      cityId: opt.int(o, 'city_id'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      CinemaId: this.cinemaId ?? null,
-      Name: this.name ?? null,
-      cinema_name: this.cinemaName ?? null,
-      cinema_name_ar: this.cinemaNameAr ?? null,
-      cinema_is_vip: this.cinemaIsVip ?? null,
-      city_id: this.cityId ?? null,
-    };
-  }
-}
+  cinemaId: may.str('CinemaId'),
+  name: may.str('Name'),
+  cinemaName: may.str('cinema_name'),
+  cinemaNameAr: may.str('cinema_name_ar'),
+  cinemaIsVip: may.str('cinema_is_vip'),
+  cityId: may.int('city_id'),
+}) {}
 
 /** A movie of the quick-book reply (not the movie record of the lists). */
-export class Movie extends JsonRecord<Fields<Movie>> {
-  declare readonly movieLang: string | undefined;
+export class Movie extends record({
+  movieLang: may.str('movie_lang'),
   /** The movie code sent back as `movie_code`. */
-  declare readonly id: string | undefined;
+  id: may.str('ID'),
   /** Shown once chosen, and what the search matches. */
-  declare readonly title: string | undefined;
+  title: may.str('Title'),
   /** Shown in the menu. */
-  declare readonly movieTitle: string | undefined;
-  declare readonly movieTitleAr: string | undefined;
-
-  static fromJson(json: unknown): Movie {
-    const o = asObject(json);
-    return new Movie({
-      movieLang: opt.str(o, 'movie_lang'),
-      id: opt.str(o, 'ID'),
-      title: opt.str(o, 'Title'),
-      movieTitle: opt.str(o, 'movie_title'),
-      movieTitleAr: opt.str(o, 'movie_title_ar'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      movie_lang: this.movieLang ?? null,
-      ID: this.id ?? null,
-      Title: this.title ?? null,
-      movie_title: this.movieTitle ?? null,
-      movie_title_ar: this.movieTitleAr ?? null,
-    };
-  }
-}
+  movieTitle: may.str('movie_title'),
+  movieTitleAr: may.str('movie_title_ar'),
+}) {}
 
 /** A show of the quick-book reply (not the show record of the movie page). */
-export class ShowTime extends JsonRecord<Fields<ShowTime>> {
-  declare readonly showtime: Date | undefined;
+export class ShowTime extends record({
+  showtime: may.date('Showtime'),
   /** The show's id, handed to the booking stepper. */
-  declare readonly sessionId: string | undefined;
-  declare readonly sessionAttribute: string | undefined;
-  declare readonly sessionDimension: Json | undefined;
-
-  static fromJson(json: unknown): ShowTime {
-    const o = asObject(json);
-    return new ShowTime({
-      showtime: opt.date(o, 'Showtime'),
-      sessionId: opt.str(o, 'SessionId'),
-      sessionAttribute: opt.str(o, 'SessionAttribute'),
-      sessionDimension: opt.any(o, 'SessionDimension'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      Showtime: this.showtime?.toISOString() ?? null,
-      SessionId: this.sessionId ?? null,
-      SessionAttribute: this.sessionAttribute ?? null,
-      SessionDimension: this.sessionDimension ?? null,
-    };
-  }
-}
+  sessionId: may.str('SessionId'),
+  sessionAttribute: may.str('SessionAttribute'),
+  sessionDimension: may.any('SessionDimension'),
+}) {}
 
 /** What one quick-book step answers: the list of the next picker, the others empty. */
-export class ResponseData extends JsonRecord<Fields<ResponseData>> {
-  declare readonly cinema: Cinema[];
-  declare readonly movies: Movie[];
-  declare readonly showDates: Date[];
-  declare readonly showTimes: ShowTime[];
-
-  static fromJson(json: unknown): ResponseData {
-    const o = asObject(json);
-    return new ResponseData({
-      cinema: opt.list(o, 'cinema', Cinema) ?? [],
-      movies: opt.list(o, 'movies', Movie) ?? [],
-      showDates: opt.list(o, 'showDates', asDateTime) ?? [],
-      showTimes: opt.list(o, 'showTimes', ShowTime) ?? [],
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      cinema: this.cinema.map((c) => c.toJson()),
-      movies: this.movies.map((m) => m.toJson()),
-      showDates: this.showDates.map(ymd),
-      showTimes: this.showTimes.map((s) => s.toJson()),
-    };
-  }
-}
+export class ResponseData extends record({
+  cinema: may.list('cinema', Cinema, 'empty'),
+  movies: may.list('movies', Movie, 'empty'),
+  showDates: keyOf(
+    'showDates',
+    (o, k) => opt.list(o, k, asDateTime) ?? [],
+    (dates) => dates.map(ymd),
+  ),
+  showTimes: may.list('showTimes', ShowTime, 'empty'),
+}) {}
 
 /** The quick-book reply; it has no envelope beyond `status`. */
-export class Quickbook extends JsonRecord<Fields<Quickbook>> {
-  declare readonly status: boolean | undefined;
-  declare readonly responseData: ResponseData | undefined;
-
-  static fromJson(json: unknown): Quickbook {
-    const o = asObject(json);
-    return new Quickbook({
-      status: opt.bool(o, 'status'),
-      responseData: opt.obj(o, 'responseData', ResponseData),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, responseData: this.responseData?.toJson() ?? null };
-  }
-}
+export class Quickbook extends record({
+  status: may.bool('status'),
+  responseData: may.obj('responseData', ResponseData),
+}) {}

@@ -1,13 +1,4 @@
-import {
-  asObject,
-  envelopeJson,
-  JsonRecord,
-  LenientEnvelope,
-  opt,
-  readLenientEnvelope,
-  type Fields,
-  type JsonObject,
-} from './json';
+import { lenientEnvelope, may, omittedWhenAbsent, record, type JsonObject } from './json';
 import type { UserSelectedSeats } from './user_selected_seats_model';
 
 /** The ticket totals of a select-seats request, paise; food and beverages are not chosen yet. */
@@ -70,10 +61,10 @@ export class SelectedSeatReq {
 }
 
 /** The reservation: its id names the order until payment; the fee is the server's, with GST, in paise. */
-export class ReserveData extends JsonRecord<Fields<ReserveData, 'baseFee' | 'gstHalf'>> {
-  declare readonly reservationId: number | undefined;
-  declare readonly bookingFee: number | undefined;
-
+export class ReserveData extends record({
+  reservationId: may.int('reservation_id'),
+  bookingFee: may.int('booking_fee'),
+}) {
   /** `booking_fee` without its 18 % GST, rounded up to whole rupees, in paise. */
   get baseFee(): number {
     return Math.ceil((this.bookingFee ?? 0) / 118.0) * 100;
@@ -84,33 +75,10 @@ export class ReserveData extends JsonRecord<Fields<ReserveData, 'baseFee' | 'gst
     const fee = this.bookingFee ?? 0;
     return Math.trunc((fee - fee / 1.18) / 2.0);
   }
-
-  static fromJson(json: unknown): ReserveData {
-    const o = asObject(json);
-    return new ReserveData({
-      reservationId: opt.int(o, 'reservation_id'),
-      bookingFee: opt.int(o, 'booking_fee'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { reservation_id: this.reservationId ?? null, booking_fee: this.bookingFee ?? null };
-  }
 }
 
 /** The select-seats reply. */
-export class SelectedSeatResponse extends LenientEnvelope<Fields<SelectedSeatResponse>> {
-  declare readonly data: ReserveData | undefined;
-
-  static fromJson(json: unknown): SelectedSeatResponse {
-    const o = asObject(json);
-    return new SelectedSeatResponse({
-      ...readLenientEnvelope(o),
-      data: opt.obj(o, 'data', ReserveData),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { ...envelopeJson(this), ...(this.data && { data: this.data.toJson() }) };
-  }
-}
+export class SelectedSeatResponse extends record({
+  ...lenientEnvelope,
+  data: omittedWhenAbsent(may.obj('data', ReserveData)),
+}) {}

@@ -1,30 +1,15 @@
-import { JsonRecord, type Fields, type JsonObject } from './json';
+import { may, must, record } from './json';
 
 /** One chosen seat as the select-seats and voucher requests send it; price in paise. */
-export class UserSelectedSeats extends JsonRecord<Fields<UserSelectedSeats>> {
-  declare readonly areaNumber: number;
-  declare readonly rowIndex: number;
-  declare readonly columnIndex: number;
-  declare readonly areaCategoryCode: string | undefined;
-  declare readonly ticketTypeCode: string | undefined;
-  declare readonly isVoucher: boolean | undefined;
-  declare readonly isBogo: boolean;
-  declare readonly priceInCents: number;
-  declare readonly coupleSeat: boolean;
-  declare readonly isBankOffer: boolean;
-
-  toJson(): JsonObject {
-    return {
-      AreaNumber: this.areaNumber,
-      RowIndex: this.rowIndex,
-      ColumnIndex: this.columnIndex,
-      AreaCategoryCode: this.areaCategoryCode ?? null,
-      TicketTypeCode: this.ticketTypeCode ?? null,
-      isVoucher: this.isVoucher ?? null,
-      isBogo: this.isBogo,
-      priceInCents: this.priceInCents,
-      coupleSeat: this.coupleSeat,
-      isBankOffer: this.isBankOffer,
-    };
-  }
-}
+export class UserSelectedSeats extends record({
+  areaNumber: must.int('AreaNumber'),
+  rowIndex: must.int('RowIndex'),
+  columnIndex: must.int('ColumnIndex'),
+  areaCategoryCode: may.str('AreaCategoryCode'),
+  ticketTypeCode: may.str('TicketTypeCode'),
+  isVoucher: may.bool('isVoucher'),
+  isBogo: must.bool('isBogo'),
+  priceInCents: must.int('priceInCents'),
+  coupleSeat: must.bool('coupleSeat'),
+  isBankOffer: must.bool('isBankOffer'),
+}) {}
