@@ -31,4 +31,11 @@ describe('rooms', () => {
       );
     expect(crossings).toEqual([]);
   });
+
+  it('only the booking order moves the booking step', () => {
+    const writers = sources(SRC)
+      .filter((file) => /\b(bookingStep|stepNumber|_step)\.value\s*=[^=]/.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(SRC, file));
+    expect(writers).toEqual(['controllers/booking_order.ts']);
+  });
 });

@@ -481,7 +481,6 @@ export class MovieDetailController extends Controller {
       this.showDatesFailed.value = false;
       this.showTimesFailed.value = false;
     });
-    DataConstants.getxConstants.bookingStep.value = 1;
     DataConstants.fnbControlller.fnbClearData();
     this.update();
   }
@@ -496,7 +495,6 @@ export class MovieDetailController extends Controller {
       this.reserveData.value = null;
       this.seatLimitReached.value = false;
     });
-    DataConstants.getxConstants.bookingStep.value = 1;
     DataConstants.fnbControlller.fnbClearData();
     this.update();
   }

@@ -7,6 +7,7 @@ import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { SeatHold } from '../utils/seat_hold';
+import { advanceOrderTo } from '../test_fakes';
 import { DetailsStepIndicatorScreenState } from './details_step_indicator_state';
 
 /** Sends nothing and never answers: the hall stays loading unless a test says otherwise. */
@@ -38,8 +39,8 @@ afterEach(() => {
 const step = () => DataConstants.getxConstants.bookingStep;
 
 async function openAt(at: number): Promise<void> {
-  if (at > 1) hold.start('42', Date.now());
-  step().value = at;
+  DataConstants.bookingOrder.open(hold);
+  advanceOrderTo(at);
   await act(() => {
     render(<NavigatorView navigator={DataConstants.navigatorKey} home={() => <p>Home</p>} />);
   });
@@ -94,8 +95,7 @@ describe('the frame', () => {
     });
     expect(screen.getByRole('alert').textContent).toBe('You can only book upto 10 seat at a time');
     await act(() => {
-      hold.start('42', Date.now());
-      step().value = 3;
+      advanceOrderTo(3);
     });
     expect(title()).toBe('YOUR DETAILS');
     expect(DataConstants.movieDetailController.seatLimitReached.value).toBe(true);
@@ -133,7 +133,7 @@ describe('back', () => {
     await back();
     expect(step().value).toBe(2);
     await act(() => {
-      step().value = 3;
+      advanceOrderTo(3);
     });
     await back();
     expect(step().value).toBe(2);

@@ -120,8 +120,8 @@ export function DetailsStepIndicatorScreenState({
   hold,
 }: DetailsStepIndicatorScreenStateProps) {
   const ctrl = useController(DataConstants.movieDetailController);
-  const bookingStep = DataConstants.getxConstants.bookingStep;
-  const step = bookingStep.value;
+  const order = DataConstants.bookingOrder;
+  const step = order.stepNumber.value;
   // Read so that a hold let go elsewhere (the page went away) shows here.
   const held = hold.deadline.value !== null;
   const size = useScreenSize();
@@ -138,8 +138,7 @@ export function DetailsStepIndicatorScreenState({
 
   const backToSeats = (): void => {
     resetTimer();
-    bookingStep.value = 1;
-    void hold.releaseSeats();
+    void order.end('back-at-seats');
   };
 
   // Seats let go while the booking was at a later step (the page went away and came back): start over.
@@ -154,7 +153,7 @@ export function DetailsStepIndicatorScreenState({
   }
 
   const onBack = (): void => {
-    switch (bookingStep.value) {
+    switch (order.stepNumber.value) {
       case 1:
         if (context) context.navigator.removeRoute(context.route);
         break;
@@ -163,11 +162,11 @@ export function DetailsStepIndicatorScreenState({
         break;
       case 3:
         // An open sign-in view (a code, a forgotten password) closes first.
-        if (!closeLoginSubView()) bookingStep.value = 2;
+        if (!closeLoginSubView()) order.backToFood();
         break;
       default:
         // The bag is emptied with the food-and-beverage step; nothing else is kept yet.
-        bookingStep.value = 2;
+        order.backToFood();
     }
   };
   useBackHandler(() => {
@@ -200,18 +199,12 @@ export function DetailsStepIndicatorScreenState({
       totalPriceCents: String(ctrl.ticketSum),
     });
     void DataConstants.fnbControlller.fnbCategory(cinemaId);
-    const requestedAt = Date.now();
-    const reply = await ctrl.getselectSeats(request.toJson());
-    const id = reply?.data?.reservationId;
-    if (id === undefined) {
+    const outcome = await order.reserve(request.toJson());
+    if (outcome === 'refused') {
       // The seats may just have been taken: show the hall as it is now.
       showSnackBar(COULD_NOT_HOLD);
       setSeatMapKey((key) => key + 1);
-      return;
-    }
-    if (!hold.start(String(id), requestedAt)) return;
-    bookingStep.value = 2;
-    startTimer();
+    } else if (outcome === 'held') startTimer();
   }
 
   const proceed = (): void => {

@@ -94,11 +94,14 @@ export async function handlePayment({
   resetTimer,
 }: PaymentStepProps) {
   resetTimer();
+  const order = DataConstants.bookingOrder;
   const payer = customer();
   if (payer === null) {
-    void retryTicket(hold);
+    void retryTicket();
     return;
   }
+  const turn = order.requestPayment();
+  if (turn === null) return;
   const ctrl = DataConstants.movieDetailController;
   const reservationId = String(ctrl.reserveData.value?.reservationId ?? '');
   let formBody: unknown;
@@ -117,6 +120,7 @@ export async function handlePayment({
   }
   // Only this request's own form opens the gateway: never an earlier order's, nor the text "null".
   if (typeof formBody !== 'string' || formBody.trim() === '') {
+    order.paymentNotStarted(turn);
     showSnackBar(PAYMENT_NOT_STARTED);
     return;
   }
@@ -130,11 +134,12 @@ export async function handlePayment({
       openTicketConfirmation(reservationId);
       break;
     case 'failed':
+      void order.end('failed');
       if (stepperRoute) void navigator.replaceRoute(stepperRoute, () => <TransactionFailed />);
       break;
     default:
       paymentHandedOver.mark(reservationId);
-      hold.handOver();
+      order.onGateway(turn);
       void navigator.push(
         () => (
           <WebviewPage
@@ -150,7 +155,7 @@ export async function handlePayment({
 }
 
 /** The pay action found no customer: the booking starts over from the seats. */
-function retryTicket(hold: SeatHold): Promise<unknown> {
+function retryTicket(): Promise<unknown> {
   return showDialog(
     (close) => (
       <div class={styles.dialog}>
@@ -169,9 +174,8 @@ function retryTicket(hold: SeatHold): Promise<unknown> {
             45,
             false,
             () => {
-              DataConstants.getxConstants.bookingStep.value = 1;
               DataConstants.isLoggedIn = false;
-              void hold.releaseSeats();
+              void DataConstants.bookingOrder.end('back-at-seats');
               close();
             },
             true,

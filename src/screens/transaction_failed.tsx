@@ -1,6 +1,5 @@
 import { useBackHandler, useRoute } from '../runtime/navigator';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
-import { DataConstants } from '../utils/data_constants';
 import { Gradient } from '../utils/theme_constants';
 import failedUrl from '../assets/images/trans_failed.svg';
 import styles from './transaction_failed.module.css';
@@ -12,7 +11,6 @@ export function TransactionFailed() {
   const size = useScreenSize();
   const context = useRoute();
   const leave = (): void => {
-    DataConstants.getxConstants.bookingStep.value = 1;
     if (context) context.navigator.removeRoute(context.route);
   };
   // Closed here already, so the back key itself closes nothing.
