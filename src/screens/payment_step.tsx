@@ -118,6 +118,8 @@ export async function handlePayment({
   } catch {
     formBody = null;
   }
+  // The user left the summary, or the order ended, while the request was on its way.
+  if (!order.isCurrentPayment(turn)) return;
   // Only this request's own form opens the gateway: never an earlier order's, nor the text "null".
   if (typeof formBody !== 'string' || formBody.trim() === '') {
     order.paymentNotStarted(turn);
