@@ -151,3 +151,47 @@ describe('back', () => {
     expect(release).not.toHaveBeenCalled();
   });
 });
+
+describe('PROCEED on the seats', () => {
+  async function atSeatsWith(seats: string[]): Promise<void> {
+    await openAt(1);
+    await act(() => {
+      const ctrl = DataConstants.movieDetailController;
+      ctrl._isLoadingSeatLayoutSet(false);
+      ctrl.selectedSeats.value = seats;
+    });
+  }
+  const proceed = () =>
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    });
+
+  it('closes the bag panel of the food step, so that step opens with it closed', async () => {
+    await openAt(2);
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: /^Show the bag/ }));
+    });
+    expect(screen.getByText('INFO')).toBeTruthy();
+    await back();
+    await act(() => {
+      DataConstants.movieDetailController._isLoadingSeatLayoutSet(false);
+    });
+    await proceed();
+    await act(() => {
+      advanceOrderTo(2);
+    });
+    expect(screen.queryByText('INFO')).toBeNull();
+  });
+
+  it('opens the terms, which a second tap landing beside them does not close', async () => {
+    await atSeatsWith(['A-1']);
+    await proceed();
+    expect(screen.getByRole('dialog', { name: 'Terms And Conditions' })).toBeTruthy();
+    const barrier = document.querySelector('[data-barrier]');
+    if (!barrier) throw new Error('no barrier');
+    await act(() => {
+      fireEvent.click(barrier);
+    });
+    expect(screen.getByRole('dialog', { name: 'Terms And Conditions' })).toBeTruthy();
+  });
+});

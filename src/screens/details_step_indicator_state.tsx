@@ -208,7 +208,9 @@ export function DetailsStepIndicatorScreenState({
   }
 
   const proceed = (): void => {
-    if (ctrl.isReservingSeats.value || ctrl.selectedSeats.value.length === 0) return;
+    if (ctrl.isReservingSeats.value) return;
+    setShowFnbInfo(false);
+    if (ctrl.selectedSeats.value.length === 0) return;
     void showTermsDialog().then((agreed) => {
       if (agreed === true) void handleSelectedSeat();
     });
@@ -397,7 +399,10 @@ function SeatStepSheet({ showSeatInfo, setShowSeatInfo, onProceed }: SeatStepShe
   );
 }
 
-/** Resolves true for "AGREE"; a back key or a tap outside closes it and reserves nothing. */
+/**
+ * Resolves true for "AGREE"; the back key closes it and reserves nothing. A tap beside it does nothing: a
+ * quick second tap on PROCEED lands there.
+ */
 function showTermsDialog(): Promise<boolean | undefined> {
   const terms = DataConstants.movieDetailController.bookingTerms;
   return showDialog<boolean>(
@@ -424,6 +429,6 @@ function showTermsDialog(): Promise<boolean | undefined> {
         )}
       </div>
     ),
-    { label: 'Terms And Conditions' },
+    { label: 'Terms And Conditions', barrierDismissible: false, backDismissible: true },
   );
 }
