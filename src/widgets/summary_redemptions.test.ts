@@ -129,6 +129,16 @@ describe('the voucher', () => {
     expect(DataConstants.movieDetailController.payableTotalAmt).toBe(53000 - 10000);
   });
 
+  it('runs one action at a time: a second APPLY while the points come off sends nothing', async () => {
+    await withPoints(100);
+    await fault('/booking/validate-voucher-buy3-get1', reply(ACCEPTED));
+    state.voucherText.value = 'BUY3GET1';
+    await Promise.all([state.applyVoucher(), state.applyVoucher()]);
+    expect(await sent('/booking/removeLoyaltyPointsFromPayment')).toHaveLength(1);
+    expect(await sent('/booking/validate-voucher-buy3-get1')).toHaveLength(1);
+    expect(DataConstants.userController.voucherTransactionId.value).toBe(77);
+  });
+
   it('takes applied points off first and keeps them entered', async () => {
     await withPoints(100);
     await fault('/booking/validate-voucher-buy3-get1', reply(ACCEPTED));

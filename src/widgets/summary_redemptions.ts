@@ -50,6 +50,8 @@ export class SummaryRedemptions {
   readonly errorMessage = signal('');
   /** A code was asked for the entered points and its dialog is still open. */
   readonly codePending = signal(false);
+  /** A voucher is being applied or taken off; set before the first request, so a second tap sends nothing. */
+  private voucherAction = false;
 
   constructor(
     readonly cinemaId: string,
@@ -131,33 +133,46 @@ export class SummaryRedemptions {
       this.errorMessage.value = EMPTY_VOUCHER;
       return;
     }
-    if (user.isLoadingVoucher.value || user.isVoucherApplied.value) return;
-    if (user.isLoyaltyApplied.value && !(await this.removePoints(false))) return;
-    await user.sendVoucherCodeDetails(
-      this.voucherBody(code),
-      DataConstants.movieDetailController.overAllTotal,
-    );
-    await recompute();
+    if (this.voucherAction || user.isLoadingVoucher.value || user.isVoucherApplied.value) return;
+    await this.oneVoucherAction(async () => {
+      if (user.isLoyaltyApplied.value && !(await this.removePoints(false))) return;
+      await user.sendVoucherCodeDetails(
+        this.voucherBody(code),
+        DataConstants.movieDetailController.overAllTotal,
+      );
+      await recompute();
+    });
+  }
+
+  private async oneVoucherAction(action: () => Promise<void>): Promise<void> {
+    this.voucherAction = true;
+    try {
+      await action();
+    } finally {
+      this.voucherAction = false;
+    }
   }
 
   /** Takes the voucher off; while the removal fails it stays applied, with a message. */
   async cancelVoucher(): Promise<void> {
     const user = DataConstants.userController;
-    if (!user.isVoucherApplied.value || user.isLoadingVoucher.value) return;
-    const reply = await user.removeVoucherCodeDetails(
-      user.voucherTransactionId.value,
-      reservationId(),
-      this.voucherText.value,
-    );
-    if (reply === null) {
-      this.errorMessage.value = REMOVE_VOUCHER_FAILED;
-      return;
-    }
-    user.isVoucherApplied.value = false;
-    user.voucherMsg.value = '';
-    this.voucherText.value = '';
-    this.errorMessage.value = '';
-    await recompute();
+    if (!user.isVoucherApplied.value || user.isLoadingVoucher.value || this.voucherAction) return;
+    await this.oneVoucherAction(async () => {
+      const reply = await user.removeVoucherCodeDetails(
+        user.voucherTransactionId.value,
+        reservationId(),
+        this.voucherText.value,
+      );
+      if (reply === null) {
+        this.errorMessage.value = REMOVE_VOUCHER_FAILED;
+        return;
+      }
+      user.isVoucherApplied.value = false;
+      user.voucherMsg.value = '';
+      this.voucherText.value = '';
+      this.errorMessage.value = '';
+      await recompute();
+    });
   }
 
   private voucherBody(code: string): VoucherValidation {
