@@ -72,7 +72,7 @@ const sent = async (path: string) => (await fake.requests()).filter((r) => r.pat
 async function withPoints(points: number): Promise<void> {
   state.openRedeem();
   state.setPointsText(String(points));
-  await state.pointsApplied();
+  await state.pointsApplied(points * 100);
 }
 
 describe('the voucher', () => {
@@ -184,6 +184,17 @@ describe('the voucher', () => {
 });
 
 describe('the points', () => {
+  it('deducted are the points the code was checked for, whatever the field says meanwhile', async () => {
+    state.openRedeem();
+    state.setPointsText('320');
+    const pointsInPaise = await state.sendCode();
+    state.setPointsText('100');
+    await state.pointsApplied(pointsInPaise);
+    expect(DataConstants.userController.loyaltyPointsRedeemed.value).toBe(320);
+    expect(state.pointsText.value).toBe('320');
+    expect(DataConstants.movieDetailController.payableTotalAmt).toBe(53000 - 32000);
+  });
+
   it('stay applied with the message while their removal fails', async () => {
     await withPoints(100);
     await fault('/booking/removeLoyaltyPointsFromPayment', { message: 'down' }, 500);

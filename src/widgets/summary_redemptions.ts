@@ -97,9 +97,13 @@ export class SummaryRedemptions {
     return pointsOf(this.pointsText.value) * 100;
   }
 
-  /** The points are on the payment: the card shows REMOVE and the totals drop. */
-  async pointsApplied(): Promise<void> {
+  /**
+   * The server added `pointsInPaise` to the payment: the card shows REMOVE and the totals drop by those
+   * points, whatever the field was changed to meanwhile.
+   */
+  async pointsApplied(pointsInPaise: number): Promise<void> {
     const user = DataConstants.userController;
+    this.setPointsText(String(pointsInPaise / 100));
     user.isLoyaltyApplied.value = true;
     user.showLoyaltyRedeem.value = true;
     await recompute();
