@@ -130,8 +130,9 @@ export function DetailsStepIndicatorScreenState({
   // The bag panel of step 2 is open; the server took the chosen food and beverages (for the summary).
   const [showFnbInfo, setShowFnbInfo] = useState(false);
   const [fnbDone, setFnbDone] = useState(false);
-  // A new seat map starts with no seat chosen and loads the hall again.
+  // A new seat map loads the hall again; after a refused reservation it keeps the seats still free.
   const [seatMapKey, setSeatMapKey] = useState(0);
+  const [carryChoice, setCarryChoice] = useState(false);
 
   const isShowing = () => !context || context.navigator.routes.value.at(-1) === context.route;
   const { time, startTimer, resetTimer } = useCountdown(hold, () => void showTimeOverDialog(), isShowing);
@@ -202,9 +203,12 @@ export function DetailsStepIndicatorScreenState({
     const outcome = await order.reserve(request.toJson());
     if (outcome === 'refused') {
       // The seats may just have been taken: show the hall as it is now.
-      showSnackBar(COULD_NOT_HOLD);
+      setCarryChoice(true);
       setSeatMapKey((key) => key + 1);
-    } else if (outcome === 'held') startTimer();
+    } else if (outcome === 'held') {
+      setCarryChoice(false);
+      startTimer();
+    }
   }
 
   const proceed = (): void => {
@@ -239,6 +243,7 @@ export function DetailsStepIndicatorScreenState({
             sessionId={sessionId}
             cinemaId={cinemaId}
             seatMapKey={seatMapKey}
+            onChoiceCarried={carryChoice ? tellTaken : undefined}
             hasFnb={fnbDone}
           />
         </div>
@@ -298,14 +303,29 @@ function StepIndicator({ step }: { step: number }) {
   );
 }
 
+/** After a refused reservation, once the hall is loaded again. */
+function tellTaken(taken: readonly string[]): void {
+  showSnackBar(
+    taken.length === 0 ? COULD_NOT_HOLD : `${COULD_NOT_HOLD}. Taken meanwhile: ${taken.join(', ')}`,
+  );
+}
+
 interface StepContentProps extends DetailsStepIndicatorScreenProps {
   step: number;
   seatMapKey: number;
+  onChoiceCarried: ((taken: readonly string[]) => void) | undefined;
   /** The server took the chosen food and beverages; the order summary shows them. */
   hasFnb: boolean;
 }
 
-function StepContent({ step, sessionId, cinemaId, seatMapKey, hasFnb }: StepContentProps): ComponentChild {
+function StepContent({
+  step,
+  sessionId,
+  cinemaId,
+  seatMapKey,
+  onChoiceCarried,
+  hasFnb,
+}: StepContentProps): ComponentChild {
   const ctrl = DataConstants.movieDetailController;
   switch (step) {
     case 1:
@@ -315,7 +335,12 @@ function StepContent({ step, sessionId, cinemaId, seatMapKey, hasFnb }: StepCont
           Loading seats…
         </p>
       ) : (
-        <SeatLayoutScreen key={seatMapKey} sessionId={sessionId} cinemaId={cinemaId} />
+        <SeatLayoutScreen
+          key={seatMapKey}
+          sessionId={sessionId}
+          cinemaId={cinemaId}
+          {...(onChoiceCarried && { onChoiceCarried })}
+        />
       );
     case 2:
       return <FnbScreen cinemaId={cinemaId} />;
