@@ -174,7 +174,8 @@ export class BookingOrder {
     this.ended = true;
     const paid = reason === 'paid' || (wasHeld && isPaid());
     batch(() => {
-      this._step.value = 'seats';
+      // Paid, the stepper stays as it stood under the ticket.
+      if (!paid) this._step.value = 'seats';
       this._payment.value = paid
         ? { kind: 'paid' }
         : reason === 'failed'

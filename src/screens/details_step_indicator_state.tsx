@@ -74,13 +74,13 @@ export interface DetailsStepIndicatorScreenStateProps extends DetailsStepIndicat
 
 /**
  * The seat-hold countdown: computed from the hold's deadline at each 1-second tick, so a throttled
- * background tab still shows the right time. `onTimeUp` runs once the hold ran out, only while `isShowing`.
+ * background tab still shows the right time. `onTimeUp` runs once the hold ran out, only while `isRunning`.
  */
-function useCountdown(hold: SeatHold, onTimeUp: () => void, isShowing: () => boolean) {
+function useCountdown(hold: SeatHold, onTimeUp: () => void, isRunning: () => boolean) {
   const now = useSignal(Date.now());
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const latest = useRef({ onTimeUp, isShowing });
-  latest.current = { onTimeUp, isShowing };
+  const latest = useRef({ onTimeUp, isRunning });
+  latest.current = { onTimeUp, isRunning };
 
   const resetTimer = (): void => {
     clearInterval(timer.current);
@@ -92,8 +92,8 @@ function useCountdown(hold: SeatHold, onTimeUp: () => void, isShowing: () => boo
     timer.current = setInterval(() => {
       now.value = Date.now();
       const deadline = hold.deadline.value;
-      if (deadline === null) resetTimer();
-      else if (isTimeUp(deadline, now.value) && latest.current.isShowing()) {
+      if (deadline === null || !latest.current.isRunning()) resetTimer();
+      else if (isTimeUp(deadline, now.value)) {
         resetTimer();
         latest.current.onTimeUp();
       }
@@ -134,8 +134,9 @@ export function DetailsStepIndicatorScreenState({
   const [seatMapKey, setSeatMapKey] = useState(0);
   const [carryChoice, setCarryChoice] = useState(false);
 
-  const isShowing = () => !context || context.navigator.routes.value.at(-1) === context.route;
-  const { time, startTimer, resetTimer } = useCountdown(hold, () => void showTimeOverDialog(), isShowing);
+  // Paid, the seats are sold: the countdown no longer counts for anything.
+  const isRunning = () => order.payment.peek().kind !== 'paid';
+  const { time, startTimer, resetTimer } = useCountdown(hold, () => void showTimeOverDialog(), isRunning);
 
   const backToSeats = (): void => {
     resetTimer();
@@ -148,6 +149,12 @@ export function DetailsStepIndicatorScreenState({
   }, [step, held]);
 
   async function showTimeOverDialog(): Promise<void> {
+    // Whatever is on top (the payment page, a dialog) can no longer go on with these seats.
+    if (context) {
+      const routes = context.navigator.routes.peek();
+      const above = routes.slice(routes.indexOf(context.route) + 1).reverse();
+      for (const route of above) context.navigator.removeRoute(route);
+    }
     // "GO BACK" and the back key end the same way; a tap outside does nothing.
     await showNotice({ title: 'Time Up', text: 'Sorry, Your session has expired', action: 'GO BACK' });
     backToSeats();
@@ -265,7 +272,6 @@ export function DetailsStepIndicatorScreenState({
           cinemaId={cinemaId}
           hold={hold}
           stepperRoute={context?.route}
-          resetTimer={resetTimer}
         />
       )}
     </div>

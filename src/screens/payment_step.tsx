@@ -26,8 +26,6 @@ export interface PaymentStepProps {
   hold: SeatHold;
   /** The stepper's own route, which a failed payment replaces. */
   stepperRoute: RouteEntry | undefined;
-  /** Stops the seat-hold countdown. */
-  resetTimer: () => void;
 }
 
 interface Customer {
@@ -86,14 +84,8 @@ export function PaymentStepSheet(props: PaymentStepProps) {
 }
 
 /** Sends the payment request and goes on by its reply: the ticket, the failed page or the gateway's page. */
-export async function handlePayment({
-  sessionId,
-  cinemaId,
-  hold,
-  stepperRoute,
-  resetTimer,
-}: PaymentStepProps) {
-  resetTimer();
+export async function handlePayment({ sessionId, cinemaId, hold, stepperRoute }: PaymentStepProps) {
+  // The countdown runs on: the seats are held only until the hold's deadline, paid or not.
   const order = DataConstants.bookingOrder;
   const payer = customer();
   if (payer === null) {
@@ -136,7 +128,6 @@ export async function handlePayment({
       openTicketConfirmation(reservationId);
       break;
     case 'failed':
-      void order.end('failed');
       if (stepperRoute) void navigator.replaceRoute(stepperRoute, () => <TransactionFailed />);
       break;
     default:

@@ -1,5 +1,7 @@
+import { useEffect } from 'preact/hooks';
 import { useBackHandler, useRoute } from '../runtime/navigator';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
+import { DataConstants } from '../utils/data_constants';
 import { Gradient } from '../utils/theme_constants';
 import failedUrl from '../assets/images/trans_failed.svg';
 import styles from './transaction_failed.module.css';
@@ -10,6 +12,10 @@ const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
 export function TransactionFailed() {
   const size = useScreenSize();
   const context = useRoute();
+  // However the payment failed, the booking ends here: the stepper below is back at its seats.
+  useEffect(() => {
+    void DataConstants.bookingOrder.end('failed');
+  }, []);
   const leave = (): void => {
     if (context) context.navigator.removeRoute(context.route);
   };
