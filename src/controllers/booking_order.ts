@@ -205,6 +205,7 @@ function isPaid(): boolean {
 /** Takes the voucher and the points off an unpaid reservation, and forgets them here; not retried. */
 function removeRedemptions(): Promise<unknown> {
   const user = DataConstants.userController;
+  if (!user.isVoucherApplied.peek() && !user.isLoyaltyApplied.peek()) return Promise.resolve();
   const reservationId = DataConstants.movieDetailController.reserveData.peek()?.reservationId;
   const pending: Promise<unknown>[] = [];
   if (reservationId !== undefined) {

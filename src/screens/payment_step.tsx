@@ -8,7 +8,6 @@ import { Services } from '../utils/services';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import { DialogHeader } from '../widgets/dialog_header';
 import errorUrl from '../assets/images/error.svg';
-import { paymentHandedOver } from './payment_order';
 import { openTicketConfirmation } from './ticket_confirmation_road';
 import { TransactionFailed } from './transaction_failed';
 import { WebviewPage } from './webview_page';
@@ -131,7 +130,6 @@ export async function handlePayment({ sessionId, cinemaId, hold, stepperRoute }:
       if (stepperRoute) void navigator.replaceRoute(stepperRoute, () => <TransactionFailed />);
       break;
     default:
-      paymentHandedOver.mark(reservationId);
       order.onGateway(turn);
       void navigator.push(
         () => (
