@@ -152,6 +152,65 @@ export class BookingOrder {
     this._payment.value = { kind: 'gateway', turn };
   }
 
+  // The redemptions of the order summary. The fields keep their names on UserController; only these
+  // commands and the controller's own voucher check change them.
+
+  /** The summary opens afresh: nothing applied, the entry closed, the points preset to `preset()`. */
+  async summaryOpened(preset: () => number): Promise<void> {
+    const user = DataConstants.userController;
+    batch(() => {
+      user.showLoyaltyRedeem.value = false;
+      user.isLoyaltyApplied.value = false;
+    });
+    await DataConstants.movieDetailController.calculateOverAllTotal();
+    batch(() => {
+      user.isVoucherApplied.value = false;
+      user.voucherMsg.value = '';
+      user.loyaltyPointsRedeemed.value = preset();
+    });
+  }
+
+  /** The points entry opens. */
+  redeemOpened(): void {
+    DataConstants.userController.showLoyaltyRedeem.value = true;
+  }
+
+  /** The points typed in the entry, before any code is asked for them. */
+  pointsEntered(points: number): void {
+    DataConstants.userController.loyaltyPointsRedeemed.value = points;
+  }
+
+  /** The server added `points` to the payment: those are what the totals deduct. */
+  pointsVerified(points: number): Promise<void> {
+    const user = DataConstants.userController;
+    batch(() => {
+      user.loyaltyPointsRedeemed.value = points;
+      user.isLoyaltyApplied.value = true;
+      user.showLoyaltyRedeem.value = true;
+    });
+    return recomputeTotals();
+  }
+
+  /** The server took the points off; `closeEntry` closes the entry as well. */
+  pointsRemoved(closeEntry: boolean): Promise<void> {
+    const user = DataConstants.userController;
+    batch(() => {
+      user.isLoyaltyApplied.value = false;
+      if (closeEntry) user.showLoyaltyRedeem.value = false;
+    });
+    return recomputeTotals();
+  }
+
+  /** The server took the voucher off. */
+  voucherRemoved(): Promise<void> {
+    const user = DataConstants.userController;
+    batch(() => {
+      user.isVoucherApplied.value = false;
+      user.voucherMsg.value = '';
+    });
+    return recomputeTotals();
+  }
+
   /**
    * The order summary closes with the order still unpaid and not on the gateway (back to the food step):
    * what was redeemed on it is taken off the server.
@@ -194,6 +253,15 @@ export class BookingOrder {
     if (hold) pending.push(reason === 'left' ? hold.end() : hold.releaseSeats());
     return Promise.all(pending).then(() => undefined);
   }
+}
+
+/** The totals with what is applied now. */
+export function recomputeTotals(): Promise<void> {
+  const user = DataConstants.userController;
+  return DataConstants.movieDetailController.calculateOverAllTotal(
+    user.isLoyaltyApplied.peek(),
+    user.isVoucherApplied.peek(),
+  );
 }
 
 /** The reservation of the order is paid, whichever page saw it. */

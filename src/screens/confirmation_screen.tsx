@@ -54,15 +54,8 @@ export function ConfirmationScreen({ cinemaId, hasFnb }: ConfirmationScreenProps
   useEffect(() => {
     // The total is read before the summary computes it anew.
     logOrderEvent('paymentConfEvent');
-    const user = DataConstants.userController;
     const frame = requestAnimationFrame(() => {
-      user.showLoyaltyRedeem.value = false;
-      user.isLoyaltyApplied.value = false;
-      void DataConstants.movieDetailController.calculateOverAllTotal().then(() => {
-        user.isVoucherApplied.value = false;
-        user.voucherMsg.value = '';
-        user.loyaltyPointsRedeemed.value = redemptions.remainingPoints();
-      });
+      void DataConstants.bookingOrder.summaryOpened(() => redemptions.remainingPoints());
     });
     return () => {
       cancelAnimationFrame(frame);

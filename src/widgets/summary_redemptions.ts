@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { recomputeTotals } from '../controllers/booking_order';
 import { DataConstants } from '../utils/data_constants';
 import { pointsError, pointsOf, remainingPoints } from '../utils/loyalty_points';
 import type { VoucherValidation } from '../utils/services';
@@ -30,14 +31,7 @@ export const EMPTY_VOUCHER = 'Please Enter Your Voucher Code';
 const reservationId = (): string =>
   String(DataConstants.movieDetailController.reserveData.value?.reservationId ?? '');
 
-/** Recomputes the totals from the applied flags. */
-const recompute = (): Promise<void> => {
-  const user = DataConstants.userController;
-  return DataConstants.movieDetailController.calculateOverAllTotal(
-    user.isLoyaltyApplied.value,
-    user.isVoucherApplied.value,
-  );
-};
+const order = () => DataConstants.bookingOrder;
 
 /**
  * What the order summary's voucher bar and loyalty card keep while the page lives: their fields and
@@ -81,11 +75,11 @@ export class SummaryRedemptions {
 
   setPointsText(text: string): void {
     this.pointsText.value = text;
-    DataConstants.userController.loyaltyPointsRedeemed.value = pointsOf(text);
+    order().pointsEntered(pointsOf(text));
   }
 
   openRedeem(): void {
-    DataConstants.userController.showLoyaltyRedeem.value = true;
+    order().redeemOpened();
     this.setPointsText(String(this.remainingPoints()));
   }
 
@@ -102,11 +96,8 @@ export class SummaryRedemptions {
    * points, whatever the field was changed to meanwhile.
    */
   async pointsApplied(pointsInPaise: number): Promise<void> {
-    const user = DataConstants.userController;
-    this.setPointsText(String(pointsInPaise / 100));
-    user.isLoyaltyApplied.value = true;
-    user.showLoyaltyRedeem.value = true;
-    await recompute();
+    this.pointsText.value = String(pointsInPaise / 100);
+    await order().pointsVerified(pointsInPaise / 100);
   }
 
   /** Takes the points off; false, with the card's message, when the removal failed. */
@@ -117,12 +108,8 @@ export class SummaryRedemptions {
       this.errorLoyaltyMsg.value = REMOVE_LOYALTY_FAILED;
       return false;
     }
-    user.isLoyaltyApplied.value = false;
-    if (closeEntry) {
-      user.showLoyaltyRedeem.value = false;
-      this.setPointsText('');
-    }
-    await recompute();
+    if (closeEntry) this.setPointsText('');
+    await order().pointsRemoved(closeEntry);
     return true;
   }
 
@@ -144,7 +131,7 @@ export class SummaryRedemptions {
         this.voucherBody(code),
         DataConstants.movieDetailController.overAllTotal,
       );
-      await recompute();
+      await recomputeTotals();
     });
   }
 
@@ -171,11 +158,9 @@ export class SummaryRedemptions {
         this.errorMessage.value = REMOVE_VOUCHER_FAILED;
         return;
       }
-      user.isVoucherApplied.value = false;
-      user.voucherMsg.value = '';
       this.voucherText.value = '';
       this.errorMessage.value = '';
-      await recompute();
+      await order().voucherRemoved();
     });
   }
 
