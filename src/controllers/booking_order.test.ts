@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApiClient } from '../../fake-api/test_client.ts';
 import { AppBindings } from '../app_bindings';
 import { config } from '../config';
+import { ReserveData } from '../models/selected_seat_model';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import { SeatHold } from '../utils/seat_hold';
@@ -87,6 +88,25 @@ describe('end', () => {
       reason === 'paid' ? [true, true] : [false, false],
     );
     expect(order.step.value).toBe(reason === 'paid' ? 'payment' : 'seats');
+  });
+
+  it('the page going away ends the booking: the seats go on a request that outlives it, and the redemptions', async () => {
+    const release = vi.fn(() => Promise.resolve());
+    const page = new EventTarget();
+    const order = DataConstants.bookingOrder;
+    order.open(new SeatHold(release, page));
+    expect(order.held('42', Date.now())).toBe(true);
+    DataConstants.movieDetailController.reserveData.value = new ReserveData({
+      reservationId: 42,
+      bookingFee: 0,
+    });
+    DataConstants.userController.isLoyaltyApplied.value = true;
+    page.dispatchEvent(new Event('pagehide'));
+    await vi.waitFor(async () => {
+      expect((await fake.requests()).map((r) => r.path)).toContain(POINTS_OFF);
+    });
+    expect(release.mock.calls).toEqual([['42', true]]);
+    expect(order.step.value).toBe('seats');
   });
 
   it('leaving the summary unpaid takes the redemptions off once, and the later end sends no more', async () => {

@@ -54,6 +54,8 @@ export class BookingOrder {
     this.orderTurn = this.turns.take();
     this.ended = true;
     this.reserving = false;
+    // The page going away ends the booking like any other road out, its release outliving the page.
+    hold.whenPageGoes(() => void this.end('left', { keepalive: true }));
     batch(() => {
       this._hold.value = hold;
       this._step.value = 'seats';
@@ -225,7 +227,7 @@ export class BookingOrder {
    * The one way out of a booking: unpaid, its seats are let go and the voucher and points applied to it are
    * taken off the server, its bag is dropped and the stepper stands at step 1; paid, everything is kept.
    */
-  end(reason: EndReason): Promise<void> {
+  end(reason: EndReason, { keepalive = false } = {}): Promise<void> {
     this.turns.take();
     this.orderTurn = this.turns.take();
     const hold = this._hold.peek();
@@ -250,7 +252,7 @@ export class BookingOrder {
       pending.push(removeRedemptions());
       DataConstants.fnbControlller.emptyBag();
     }
-    if (hold) pending.push(reason === 'left' ? hold.end() : hold.releaseSeats());
+    if (hold) pending.push(reason === 'left' ? hold.end(keepalive) : hold.releaseSeats(keepalive));
     return Promise.all(pending).then(() => undefined);
   }
 }
