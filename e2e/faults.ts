@@ -9,6 +9,8 @@ const CLIENT_HEADER = 'x-fake-client';
 export interface Fault {
   method?: string;
   status?: number;
+  /** How long the request waits before the fake handles it. */
+  delayMs?: number;
   body?: string;
   contentType?: string;
   times?: number;

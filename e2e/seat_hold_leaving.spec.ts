@@ -39,7 +39,11 @@ test('a booking left by another road while seats are held lets them go', async (
   await expect.poll(() => holdsOf(request, target)).toEqual([]);
 });
 
-test('"Time Up" waits until nothing covers the booking', async ({ page, context, request }) => {
+test('"Time Up" comes whatever covers the booking, and what covered it goes', async ({
+  page,
+  context,
+  request,
+}) => {
   const target = show('00512042002');
   await openStepper(page, context, target);
   await page.clock.install();
@@ -50,10 +54,11 @@ test('"Time Up" waits until nothing covers the booking', async ({ page, context,
   });
   await page.clock.runFor('09:05');
   const notice = page.getByRole('dialog', { name: 'Time Up' });
-  await expect(notice).toBeHidden();
-  await page.goBack();
-  await page.clock.runFor(1000);
   await expect(notice).toBeVisible();
+  const routes = await page.evaluate(() =>
+    window.lumivara?.DataConstants.navigatorKey.routes.value.map((route) => route.name),
+  );
+  expect(routes).not.toContain('cover');
   await notice.getByRole('button', { name: 'GO BACK' }).click();
   await expect.poll(() => holdsOf(request, target)).toEqual([]);
 });

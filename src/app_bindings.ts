@@ -6,6 +6,7 @@ import {
   MovieListingControllerKey,
   UserControllerKey,
 } from './controllers/controller_keys';
+import { BookingOrder } from './controllers/booking_order';
 import { GetxConstantsController } from './controllers/getx_constants_controller';
 import { LocationController } from './controllers/location_controller';
 import { MovieDetailController } from './controllers/movie_detail_controller';
@@ -20,6 +21,7 @@ export class AppBindings {
     Locator.lazyPut(GetxConstantsController, () => new GetxConstantsController());
     Locator.lazyPutCode(MovieListingControllerKey);
     Locator.put(MovieDetailController, new MovieDetailController(), { permanent: true });
+    Locator.put(BookingOrder, new BookingOrder(), { permanent: true });
     Locator.put(LocationController, new LocationController(), { permanent: true });
     Locator.lazyPutCode(UserControllerKey);
     Locator.lazyPutCode(FilteringMoviesControllerKey);

@@ -31,4 +31,20 @@ describe('rooms', () => {
       );
     expect(crossings).toEqual([]);
   });
+
+  it('only the booking order moves the booking step', () => {
+    const writers = sources(SRC)
+      .filter((file) => /\b(bookingStep|stepNumber|_step)\.value\s*=[^=]/.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(SRC, file));
+    expect(writers).toEqual(['controllers/booking_order.ts']);
+  });
+
+  it("only the booking order and the voucher check change the order's redemptions", () => {
+    const field =
+      /\b(isVoucherApplied|isLoyaltyApplied|loyaltyPointsRedeemed|voucherPrice|showLoyaltyRedeem)\.value\s*=[^=]/;
+    const writers = sources(SRC)
+      .filter((file) => field.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(SRC, file));
+    expect(writers).toEqual(['controllers/booking_order.ts', 'controllers/user_controller.ts']);
+  });
 });

@@ -69,3 +69,19 @@ export function bindViewsWithoutReplies(hooks: {
     DataConstants.forgetControllers();
   });
 }
+
+/**
+ * Moves the booking order forward to step `at` through its commands: held under reservation 42 from now,
+ * the bag done, signed in.
+ */
+export function advanceOrderTo(at: number): void {
+  const order = DataConstants.bookingOrder;
+  if (at >= 2 && order.step.peek() === 'seats') order.held('42', Date.now());
+  if (at >= 3 && order.step.peek() === 'food') {
+    const signedIn = DataConstants.isLoggedIn;
+    DataConstants.isLoggedIn = false;
+    order.foodDone();
+    DataConstants.isLoggedIn = signedIn;
+  }
+  if (at >= 4) order.signedIn();
+}

@@ -1,14 +1,17 @@
-import { signal, type Signal } from '@preact/signals';
+import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { Controller } from '../runtime/controller';
 import { DataConstants } from '../utils/data_constants';
 
 /** App-wide observable values that views watch, and the theme switch. */
 export class GetxConstantsController extends Controller {
   private readonly _selectedMovieId = signal('');
-  /** 1 seats, 2 food and beverages, 3 account, 4 payment; set through its value. */
-  readonly bookingStep = signal(1);
   private readonly _isLocationLoaded = signal(false);
   private readonly _isVip = signal(false);
+
+  /** 1 seats, 2 food and beverages, 3 account, 4 payment; the booking order moves it. */
+  get bookingStep(): ReadonlySignal<number> {
+    return DataConstants.bookingOrder.stepNumber;
+  }
 
   /** The movie card that shows its action buttons; '' for none. */
   get selectedMovieId(): Signal<string> {

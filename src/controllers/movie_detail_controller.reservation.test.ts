@@ -91,6 +91,16 @@ describe('getCancelSeatSelection', () => {
     expect(ctrl.reserveData.value?.reservationId).toBe(id);
   });
 
+  it.each([
+    { reply: 'an empty body', body: '' },
+    { reply: '{}', body: '{}' },
+    { reply: 'a body that is no JSON', body: 'ok' },
+  ])('counts a 200 with $reply as done and sends it once', async ({ body }) => {
+    await fake.hook('/__fake/faults', { path: '/api/booking/cancel-transaction/9', status: 200, body });
+    await DataConstants.movieDetailController.getCancelSeatSelection('9');
+    expect(await releases()).toHaveLength(1);
+  });
+
   it('gives up after a few tries', async () => {
     await fake.hook('/__fake/faults', { path: '/api/booking/cancel-transaction/9', status: 500, body: '{}' });
     await DataConstants.movieDetailController.getCancelSeatSelection('9');

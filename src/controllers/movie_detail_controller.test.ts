@@ -331,7 +331,6 @@ describe('clearing', () => {
     ctrl.selectedSeats.value = ['A-1'];
     ctrl.ticketSum = 25000;
     ctrl.selectedLangIndex = 1;
-    DataConstants.getxConstants.bookingStep.value = 3;
     DataConstants.fnbControlller.addToBag(FnbType.fromJson({ Id: '1', PriceInCents: 30000, TaxInCents: 0 }));
 
     await reply(SHOW_TIMES(MONSOON), envelope([cinemaAt('99', 1, [])]), { delayMs: 150 });
@@ -346,7 +345,6 @@ describe('clearing', () => {
     expect(ctrl.selectedSeats.value).toEqual([]);
     expect([ctrl.ticketSum, ctrl.selectedLangIndex, ctrl.payableTotalAmt]).toEqual([0, 0, 0]);
     expect(ctrl.isLoadingSchedule.value).toBe(false);
-    expect(DataConstants.getxConstants.bookingStep.value).toBe(1);
     expect(DataConstants.fnbControlller.fnbTotalAmt.value).toBe(0);
     expect(ctrl.seatLayoutDetails.value).not.toBeNull();
     expect(ctrl.reserveData.value.reservationId).toBe(7);
@@ -370,13 +368,11 @@ describe('clearing', () => {
     ];
     ctrl.ticketConvenienceFees = 2950;
     ctrl.seatLimitReached.value = true;
-    DataConstants.getxConstants.bookingStep.value = 4;
     ctrl.resetBookingState();
     expect(ctrl.reserveData.value).toBeNull();
     expect(ctrl.userSelectedSeats.value).toEqual([]);
     expect(ctrl.ticketConvenienceFees).toBe(0);
     expect(ctrl.seatLimitReached.value).toBe(false);
-    expect(DataConstants.getxConstants.bookingStep.value).toBe(1);
 
     await ctrl.getMovieDetails('40', MONSOON);
     await reply(DETAILS('HO00001202'), envelope([{ ID: 'HO00001202' }]), { delayMs: 100 });

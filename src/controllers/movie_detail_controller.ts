@@ -481,7 +481,6 @@ export class MovieDetailController extends Controller {
       this.showDatesFailed.value = false;
       this.showTimesFailed.value = false;
     });
-    DataConstants.getxConstants.bookingStep.value = 1;
     DataConstants.fnbControlller.fnbClearData();
     this.update();
   }
@@ -496,7 +495,6 @@ export class MovieDetailController extends Controller {
       this.reserveData.value = null;
       this.seatLimitReached.value = false;
     });
-    DataConstants.getxConstants.bookingStep.value = 1;
     DataConstants.fnbControlller.fnbClearData();
     this.update();
   }
@@ -751,7 +749,8 @@ export class MovieDetailController extends Controller {
     try {
       for (let attempt = 1; ; attempt += 1) {
         const reply = await new Services().getCancelSeatSelection(id, { keepalive });
-        if (reply !== null) break;
+        // The server took the release whatever its body says; only a lost or refused request is sent again.
+        if (!(reply instanceof Failure) || reply.error instanceof FormatError) break;
         if (attempt >= RELEASE_ATTEMPTS) {
           debugLog('code is breaking here for movie details ', `release of ${id} failed`);
           break;

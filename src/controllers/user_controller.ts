@@ -792,6 +792,20 @@ export class UserController extends Controller {
   readonly voucherTransactionId = signal(0);
   /** A loyalty code is being sent or checked. */
   readonly isLoadingLoyalty = signal(false);
+  /** The code of the applied voucher, which its removal names. */
+  readonly appliedVoucherCode = signal('');
+
+  /** The order's voucher and points are gone: nothing is applied or redeemed any more. */
+  forgetRedemptions(): void {
+    batch(() => {
+      this.isVoucherApplied.value = false;
+      this.isLoyaltyApplied.value = false;
+      this.showLoyaltyRedeem.value = false;
+      this.voucherPrice.value = 0;
+      this.voucherMsg.value = '';
+      this.loyaltyPointsRedeemed.value = 0;
+    });
+  }
 
   /**
    * Sends the voucher for checking. The voucher fields change only on a readable reply, all together; a
@@ -812,6 +826,7 @@ export class UserController extends Controller {
         if (outcome.accepted) {
           this.voucherPrice.value = outcome.price;
           this.voucherTransactionId.value = outcome.transactionId;
+          this.appliedVoucherCode.value = voucher.voucherCode;
           this.isVoucherApplied.value = true;
         }
       });

@@ -8,7 +8,8 @@ import { ConnectivityPlatform } from '../platform/connectivity';
 import { HttpPlatform } from '../platform/http';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
-import { OnlineNetwork, UnansweredHttp } from '../test_fakes';
+import { advanceOrderTo, OnlineNetwork, UnansweredHttp } from '../test_fakes';
+import { SeatHold } from '../utils/seat_hold';
 import { DataConstants } from '../utils/data_constants';
 import { BookTickets } from './book_tickets';
 import { openBookingStepper } from './details_step_indicator_screen';
@@ -161,7 +162,8 @@ describe('show chips', () => {
     holdShows([cinema('11', [{ session: 'S2', at: '2026-12-26T18:20:00' }])]);
     ctrl.selectedSeats.value = ['A-1'];
     ctrl.ticketSum = 25_000;
-    DataConstants.getxConstants.bookingStep.value = 3;
+    DataConstants.bookingOrder.open(new SeatHold(() => Promise.resolve(), new EventTarget()));
+    advanceOrderTo(3);
     await renderTab();
 
     await tap(showChip('06:20 PM'));

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import { DataConstants } from '../utils/data_constants';
 import { rupees } from '../utils/formatting';
-import { Services } from '../utils/services';
 import { dayMonthClockText } from '../utils/show_time_texts';
 import { greyShimmer, Shimmer } from '../widgets/common_shimmer_effect';
 import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
 import { LoyaltyCard } from '../widgets/loyalty_card';
 import { SummaryRedemptions } from '../widgets/summary_redemptions';
 import { VoucherBar } from '../widgets/voucher_bar';
-import { logOrderEvent, paymentHandedOver } from './payment_order';
+import { logOrderEvent } from './payment_order';
 import styles from './confirmation_screen.module.css';
 
 export interface ConfirmationScreenProps {
@@ -55,19 +54,12 @@ export function ConfirmationScreen({ cinemaId, hasFnb }: ConfirmationScreenProps
   useEffect(() => {
     // The total is read before the summary computes it anew.
     logOrderEvent('paymentConfEvent');
-    const user = DataConstants.userController;
     const frame = requestAnimationFrame(() => {
-      user.showLoyaltyRedeem.value = false;
-      user.isLoyaltyApplied.value = false;
-      void DataConstants.movieDetailController.calculateOverAllTotal().then(() => {
-        user.isVoucherApplied.value = false;
-        user.voucherMsg.value = '';
-        user.loyaltyPointsRedeemed.value = redemptions.remainingPoints();
-      });
+      void DataConstants.bookingOrder.summaryOpened(() => redemptions.remainingPoints());
     });
     return () => {
       cancelAnimationFrame(frame);
-      releaseRedemptions(redemptions.voucherText.value);
+      void DataConstants.bookingOrder.leaveSummary();
     };
   }, []);
   return (
@@ -81,19 +73,6 @@ export function ConfirmationScreen({ cinemaId, hasFnb }: ConfirmationScreenProps
       <div class={styles.bottomSpace} />
     </div>
   );
-}
-
-/** Points applied on an order that did not go to payment are taken off again; the reply is not awaited. */
-function releaseRedemptions(voucherCode: string): void {
-  const user = DataConstants.userController;
-  const reservationId = DataConstants.movieDetailController.reserveData.value?.reservationId;
-  if (reservationId === undefined) return;
-  const id = String(reservationId);
-  if (DataConstants.bookingHistoryController.isPaid(id) || paymentHandedOver.has(id)) return;
-  if (user.isVoucherApplied.value)
-    void user.removeVoucherCodeDetails(user.voucherTransactionId.value, id, voucherCode);
-  if (user.showLoyaltyRedeem.value && user.isLoyaltyApplied.value)
-    void new Services().removeloyaltypoints(id).catch(() => undefined);
 }
 
 function LoadWidget({ height = 30, width }: { height?: number; width?: number }) {

@@ -40,8 +40,24 @@ function LazyDetailsScreen({ movieId }: DetailsScreenProps) {
  * another movie's detail or shows.
  */
 export function resetMoviePageState(): void {
+  leaveBooking();
   DataConstants.userController.showYTTrailer.value = false;
   DataConstants.movieDetailController.clearData();
+}
+
+/**
+ * A movie page opened over a booking (a link, a banner) ends it: its seats are let go and the stepper
+ * closes with what lies above it. An order on the gateway's page is the payment's to end.
+ */
+function leaveBooking(): void {
+  const navigator = DataConstants.navigatorKey;
+  const routes = navigator.routes.peek();
+  const at = routes.findIndex((route) => route.name === 'booking-stepper');
+  const order = DataConstants.bookingOrder;
+  const payment = order.payment.peek().kind;
+  if (at < 0 || payment === 'gateway' || payment === 'paid') return;
+  void order.end('left');
+  for (const route of routes.slice(at).reverse()) navigator.removeRoute(route);
 }
 
 /** Opens the movie page for `movieId` on the root navigator, behind the connectivity guard. */

@@ -84,6 +84,8 @@ export function openBookingStepper(props: DetailsStepIndicatorScreenProps): void
   const ctrl = DataConstants.movieDetailController;
   ctrl.resetBookingState();
   const hold = new SeatHold((id, keepalive) => ctrl.getCancelSeatSelection(id, { keepalive }));
+  const order = DataConstants.bookingOrder;
+  order.open(hold);
   void DataConstants.navigatorKey
     .push(
       () => <ConnectivityWidget flag={false} child={<DetailsStepIndicatorScreen {...props} hold={hold} />} />,
@@ -91,5 +93,5 @@ export function openBookingStepper(props: DetailsStepIndicatorScreenProps): void
         name: 'booking-stepper',
       },
     )
-    .then(() => hold.end());
+    .then(() => order.end('left'));
 }

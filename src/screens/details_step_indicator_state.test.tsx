@@ -7,6 +7,7 @@ import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { SeatHold } from '../utils/seat_hold';
+import { advanceOrderTo } from '../test_fakes';
 import { DetailsStepIndicatorScreenState } from './details_step_indicator_state';
 
 /** Sends nothing and never answers: the hall stays loading unless a test says otherwise. */
@@ -38,8 +39,8 @@ afterEach(() => {
 const step = () => DataConstants.getxConstants.bookingStep;
 
 async function openAt(at: number): Promise<void> {
-  if (at > 1) hold.start('42', Date.now());
-  step().value = at;
+  DataConstants.bookingOrder.open(hold);
+  advanceOrderTo(at);
   await act(() => {
     render(<NavigatorView navigator={DataConstants.navigatorKey} home={() => <p>Home</p>} />);
   });
@@ -94,8 +95,7 @@ describe('the frame', () => {
     });
     expect(screen.getByRole('alert').textContent).toBe('You can only book upto 10 seat at a time');
     await act(() => {
-      hold.start('42', Date.now());
-      step().value = 3;
+      advanceOrderTo(3);
     });
     expect(title()).toBe('YOUR DETAILS');
     expect(DataConstants.movieDetailController.seatLimitReached.value).toBe(true);
@@ -133,7 +133,7 @@ describe('back', () => {
     await back();
     expect(step().value).toBe(2);
     await act(() => {
-      step().value = 3;
+      advanceOrderTo(3);
     });
     await back();
     expect(step().value).toBe(2);
@@ -149,5 +149,49 @@ describe('back', () => {
     await back();
     expect(DataConstants.navigatorKey.routes.value.map((r) => r.name)).toEqual(['home']);
     expect(release).not.toHaveBeenCalled();
+  });
+});
+
+describe('PROCEED on the seats', () => {
+  async function atSeatsWith(seats: string[]): Promise<void> {
+    await openAt(1);
+    await act(() => {
+      const ctrl = DataConstants.movieDetailController;
+      ctrl._isLoadingSeatLayoutSet(false);
+      ctrl.selectedSeats.value = seats;
+    });
+  }
+  const proceed = () =>
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    });
+
+  it('closes the bag panel of the food step, so that step opens with it closed', async () => {
+    await openAt(2);
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: /^Show the bag/ }));
+    });
+    expect(screen.getByText('INFO')).toBeTruthy();
+    await back();
+    await act(() => {
+      DataConstants.movieDetailController._isLoadingSeatLayoutSet(false);
+    });
+    await proceed();
+    await act(() => {
+      advanceOrderTo(2);
+    });
+    expect(screen.queryByText('INFO')).toBeNull();
+  });
+
+  it('opens the terms, which a second tap landing beside them does not close', async () => {
+    await atSeatsWith(['A-1']);
+    await proceed();
+    expect(screen.getByRole('dialog', { name: 'Terms And Conditions' })).toBeTruthy();
+    const barrier = document.querySelector('[data-barrier]');
+    if (!barrier) throw new Error('no barrier');
+    await act(() => {
+      fireEvent.click(barrier);
+    });
+    expect(screen.getByRole('dialog', { name: 'Terms And Conditions' })).toBeTruthy();
   });
 });

@@ -74,13 +74,13 @@ export interface DetailsStepIndicatorScreenStateProps extends DetailsStepIndicat
 
 /**
  * The seat-hold countdown: computed from the hold's deadline at each 1-second tick, so a throttled
- * background tab still shows the right time. `onTimeUp` runs once the hold ran out, only while `isShowing`.
+ * background tab still shows the right time. `onTimeUp` runs once the hold ran out, only while `isRunning`.
  */
-function useCountdown(hold: SeatHold, onTimeUp: () => void, isShowing: () => boolean) {
+function useCountdown(hold: SeatHold, onTimeUp: () => void, isRunning: () => boolean) {
   const now = useSignal(Date.now());
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const latest = useRef({ onTimeUp, isShowing });
-  latest.current = { onTimeUp, isShowing };
+  const latest = useRef({ onTimeUp, isRunning });
+  latest.current = { onTimeUp, isRunning };
 
   const resetTimer = (): void => {
     clearInterval(timer.current);
@@ -92,8 +92,8 @@ function useCountdown(hold: SeatHold, onTimeUp: () => void, isShowing: () => boo
     timer.current = setInterval(() => {
       now.value = Date.now();
       const deadline = hold.deadline.value;
-      if (deadline === null) resetTimer();
-      else if (isTimeUp(deadline, now.value) && latest.current.isShowing()) {
+      if (deadline === null || !latest.current.isRunning()) resetTimer();
+      else if (isTimeUp(deadline, now.value)) {
         resetTimer();
         latest.current.onTimeUp();
       }
@@ -120,8 +120,8 @@ export function DetailsStepIndicatorScreenState({
   hold,
 }: DetailsStepIndicatorScreenStateProps) {
   const ctrl = useController(DataConstants.movieDetailController);
-  const bookingStep = DataConstants.getxConstants.bookingStep;
-  const step = bookingStep.value;
+  const order = DataConstants.bookingOrder;
+  const step = order.stepNumber.value;
   // Read so that a hold let go elsewhere (the page went away) shows here.
   const held = hold.deadline.value !== null;
   const size = useScreenSize();
@@ -130,16 +130,17 @@ export function DetailsStepIndicatorScreenState({
   // The bag panel of step 2 is open; the server took the chosen food and beverages (for the summary).
   const [showFnbInfo, setShowFnbInfo] = useState(false);
   const [fnbDone, setFnbDone] = useState(false);
-  // A new seat map starts with no seat chosen and loads the hall again.
+  // A new seat map loads the hall again; after a refused reservation it keeps the seats still free.
   const [seatMapKey, setSeatMapKey] = useState(0);
+  const [carryChoice, setCarryChoice] = useState(false);
 
-  const isShowing = () => !context || context.navigator.routes.value.at(-1) === context.route;
-  const { time, startTimer, resetTimer } = useCountdown(hold, () => void showTimeOverDialog(), isShowing);
+  // Paid, the seats are sold: the countdown no longer counts for anything.
+  const isRunning = () => order.payment.peek().kind !== 'paid';
+  const { time, startTimer, resetTimer } = useCountdown(hold, () => void showTimeOverDialog(), isRunning);
 
   const backToSeats = (): void => {
     resetTimer();
-    bookingStep.value = 1;
-    void hold.releaseSeats();
+    void order.end('back-at-seats');
   };
 
   // Seats let go while the booking was at a later step (the page went away and came back): start over.
@@ -148,13 +149,19 @@ export function DetailsStepIndicatorScreenState({
   }, [step, held]);
 
   async function showTimeOverDialog(): Promise<void> {
+    // Whatever is on top (the payment page, a dialog) can no longer go on with these seats.
+    if (context) {
+      const routes = context.navigator.routes.peek();
+      const above = routes.slice(routes.indexOf(context.route) + 1).reverse();
+      for (const route of above) context.navigator.removeRoute(route);
+    }
     // "GO BACK" and the back key end the same way; a tap outside does nothing.
     await showNotice({ title: 'Time Up', text: 'Sorry, Your session has expired', action: 'GO BACK' });
     backToSeats();
   }
 
   const onBack = (): void => {
-    switch (bookingStep.value) {
+    switch (order.stepNumber.value) {
       case 1:
         if (context) context.navigator.removeRoute(context.route);
         break;
@@ -163,11 +170,11 @@ export function DetailsStepIndicatorScreenState({
         break;
       case 3:
         // An open sign-in view (a code, a forgotten password) closes first.
-        if (!closeLoginSubView()) bookingStep.value = 2;
+        if (!closeLoginSubView()) order.backToFood();
         break;
       default:
         // The bag is emptied with the food-and-beverage step; nothing else is kept yet.
-        bookingStep.value = 2;
+        order.backToFood();
     }
   };
   useBackHandler(() => {
@@ -200,22 +207,21 @@ export function DetailsStepIndicatorScreenState({
       totalPriceCents: String(ctrl.ticketSum),
     });
     void DataConstants.fnbControlller.fnbCategory(cinemaId);
-    const requestedAt = Date.now();
-    const reply = await ctrl.getselectSeats(request.toJson());
-    const id = reply?.data?.reservationId;
-    if (id === undefined) {
+    const outcome = await order.reserve(request.toJson());
+    if (outcome === 'refused') {
       // The seats may just have been taken: show the hall as it is now.
-      showSnackBar(COULD_NOT_HOLD);
+      setCarryChoice(true);
       setSeatMapKey((key) => key + 1);
-      return;
+    } else if (outcome === 'held') {
+      setCarryChoice(false);
+      startTimer();
     }
-    if (!hold.start(String(id), requestedAt)) return;
-    bookingStep.value = 2;
-    startTimer();
   }
 
   const proceed = (): void => {
-    if (ctrl.isReservingSeats.value || ctrl.selectedSeats.value.length === 0) return;
+    if (ctrl.isReservingSeats.value) return;
+    setShowFnbInfo(false);
+    if (ctrl.selectedSeats.value.length === 0) return;
     void showTermsDialog().then((agreed) => {
       if (agreed === true) void handleSelectedSeat();
     });
@@ -244,6 +250,7 @@ export function DetailsStepIndicatorScreenState({
             sessionId={sessionId}
             cinemaId={cinemaId}
             seatMapKey={seatMapKey}
+            onChoiceCarried={carryChoice ? tellTaken : undefined}
             hasFnb={fnbDone}
           />
         </div>
@@ -265,7 +272,6 @@ export function DetailsStepIndicatorScreenState({
           cinemaId={cinemaId}
           hold={hold}
           stepperRoute={context?.route}
-          resetTimer={resetTimer}
         />
       )}
     </div>
@@ -303,14 +309,29 @@ function StepIndicator({ step }: { step: number }) {
   );
 }
 
+/** After a refused reservation, once the hall is loaded again. */
+function tellTaken(taken: readonly string[]): void {
+  showSnackBar(
+    taken.length === 0 ? COULD_NOT_HOLD : `${COULD_NOT_HOLD}. Taken meanwhile: ${taken.join(', ')}`,
+  );
+}
+
 interface StepContentProps extends DetailsStepIndicatorScreenProps {
   step: number;
   seatMapKey: number;
+  onChoiceCarried: ((taken: readonly string[]) => void) | undefined;
   /** The server took the chosen food and beverages; the order summary shows them. */
   hasFnb: boolean;
 }
 
-function StepContent({ step, sessionId, cinemaId, seatMapKey, hasFnb }: StepContentProps): ComponentChild {
+function StepContent({
+  step,
+  sessionId,
+  cinemaId,
+  seatMapKey,
+  onChoiceCarried,
+  hasFnb,
+}: StepContentProps): ComponentChild {
   const ctrl = DataConstants.movieDetailController;
   switch (step) {
     case 1:
@@ -320,7 +341,12 @@ function StepContent({ step, sessionId, cinemaId, seatMapKey, hasFnb }: StepCont
           Loading seats…
         </p>
       ) : (
-        <SeatLayoutScreen key={seatMapKey} sessionId={sessionId} cinemaId={cinemaId} />
+        <SeatLayoutScreen
+          key={seatMapKey}
+          sessionId={sessionId}
+          cinemaId={cinemaId}
+          {...(onChoiceCarried && { onChoiceCarried })}
+        />
       );
     case 2:
       return <FnbScreen cinemaId={cinemaId} />;
@@ -404,7 +430,10 @@ function SeatStepSheet({ showSeatInfo, setShowSeatInfo, onProceed }: SeatStepShe
   );
 }
 
-/** Resolves true for "AGREE"; a back key or a tap outside closes it and reserves nothing. */
+/**
+ * Resolves true for "AGREE"; the back key closes it and reserves nothing. A tap beside it does nothing: a
+ * quick second tap on PROCEED lands there.
+ */
 function showTermsDialog(): Promise<boolean | undefined> {
   const terms = DataConstants.movieDetailController.bookingTerms;
   return showDialog<boolean>(
@@ -431,6 +460,6 @@ function showTermsDialog(): Promise<boolean | undefined> {
         )}
       </div>
     ),
-    { label: 'Terms And Conditions' },
+    { label: 'Terms And Conditions', barrierDismissible: false, backDismissible: true },
   );
 }

@@ -4,7 +4,8 @@ import { act } from 'preact/test-utils';
 import { useState } from 'preact/hooks';
 import { FnbGroup, FnbType } from '../models/fnb_model';
 import { NavigatorView } from '../runtime/navigator';
-import { bindViewsWithoutReplies } from '../test_fakes';
+import { advanceOrderTo, bindViewsWithoutReplies } from '../test_fakes';
+import { SeatHold } from '../utils/seat_hold';
 import { DataConstants } from '../utils/data_constants';
 import { FnbGroupCard, FnbItemCard } from '../widgets/fnb_cards';
 import { FnbStepSheet } from './fnb_step_sheet';
@@ -109,7 +110,8 @@ describe('the bag panel', () => {
   ])('"Yes" on SKIP, signed in $signedIn: step $step, an empty bag', async ({ signedIn, step }) => {
     DataConstants.isLoggedIn = signedIn;
     DataConstants.fnbItems = 'Popcorn,';
-    DataConstants.getxConstants.bookingStep.value = 2;
+    DataConstants.bookingOrder.open(new SeatHold(() => Promise.resolve(), new EventTarget()));
+    advanceOrderTo(2);
     await openSheet();
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'SKIP' }));

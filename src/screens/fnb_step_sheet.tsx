@@ -16,7 +16,7 @@ const BUTTON_TEXT = { color: '#ffffff', fontSize: 16, fontWeight: 800 };
 
 /** After the food and beverages: the account step, which a signed-in user skips. */
 const nextStep = (): void => {
-  DataConstants.getxConstants.bookingStep.value = DataConstants.isLoggedIn === true ? 4 : 3;
+  DataConstants.bookingOrder.foodDone();
 };
 
 /**

@@ -70,7 +70,7 @@ export function LoginScreen({ isEmbedded, isStandalone, openSecondTab }: LoginSc
 
   const onSignedIn: SignedIn = (road) => {
     if (!isStandalone) {
-      DataConstants.getxConstants.bookingStep.value = 4;
+      DataConstants.bookingOrder.signedIn();
     } else if (road === 'verified') {
       DataConstants.navigatorKey.pop();
     } else {

@@ -15,21 +15,6 @@ export function orderValues(): OrderValues {
   };
 }
 
-/**
- * Reservations handed to the gateway: what was applied to them is the payment's now, so leaving their pages
- * undoes nothing. The seats stay releasable until the payment is confirmed.
- */
-const handedOver = new Set<string>();
-
-export const paymentHandedOver = {
-  mark(reservationId: string): void {
-    handedOver.add(reservationId);
-  },
-  has(reservationId: string): boolean {
-    return handedOver.has(reservationId);
-  },
-};
-
 export const logOrderEvent = (event: 'paymentConfEvent' | 'paymentDetailsEvent'): void => {
   new FirebaseEvents()[event](orderValues());
 };

@@ -8,7 +8,6 @@ import { Services } from '../utils/services';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import { DialogHeader } from '../widgets/dialog_header';
 import errorUrl from '../assets/images/error.svg';
-import { paymentHandedOver } from './payment_order';
 import { openTicketConfirmation } from './ticket_confirmation_road';
 import { TransactionFailed } from './transaction_failed';
 import { WebviewPage } from './webview_page';
@@ -26,8 +25,6 @@ export interface PaymentStepProps {
   hold: SeatHold;
   /** The stepper's own route, which a failed payment replaces. */
   stepperRoute: RouteEntry | undefined;
-  /** Stops the seat-hold countdown. */
-  resetTimer: () => void;
 }
 
 interface Customer {
@@ -86,19 +83,16 @@ export function PaymentStepSheet(props: PaymentStepProps) {
 }
 
 /** Sends the payment request and goes on by its reply: the ticket, the failed page or the gateway's page. */
-export async function handlePayment({
-  sessionId,
-  cinemaId,
-  hold,
-  stepperRoute,
-  resetTimer,
-}: PaymentStepProps) {
-  resetTimer();
+export async function handlePayment({ sessionId, cinemaId, hold, stepperRoute }: PaymentStepProps) {
+  // The countdown runs on: the seats are held only until the hold's deadline, paid or not.
+  const order = DataConstants.bookingOrder;
   const payer = customer();
   if (payer === null) {
-    void retryTicket(hold);
+    void retryTicket();
     return;
   }
+  const turn = order.requestPayment();
+  if (turn === null) return;
   const ctrl = DataConstants.movieDetailController;
   const reservationId = String(ctrl.reserveData.value?.reservationId ?? '');
   let formBody: unknown;
@@ -115,8 +109,11 @@ export async function handlePayment({
   } catch {
     formBody = null;
   }
+  // The user left the summary, or the order ended, while the request was on its way.
+  if (!order.isCurrentPayment(turn)) return;
   // Only this request's own form opens the gateway: never an earlier order's, nor the text "null".
   if (typeof formBody !== 'string' || formBody.trim() === '') {
+    order.paymentNotStarted(turn);
     showSnackBar(PAYMENT_NOT_STARTED);
     return;
   }
@@ -133,8 +130,7 @@ export async function handlePayment({
       if (stepperRoute) void navigator.replaceRoute(stepperRoute, () => <TransactionFailed />);
       break;
     default:
-      paymentHandedOver.mark(reservationId);
-      hold.handOver();
+      order.onGateway(turn);
       void navigator.push(
         () => (
           <WebviewPage
@@ -150,7 +146,7 @@ export async function handlePayment({
 }
 
 /** The pay action found no customer: the booking starts over from the seats. */
-function retryTicket(hold: SeatHold): Promise<unknown> {
+function retryTicket(): Promise<unknown> {
   return showDialog(
     (close) => (
       <div class={styles.dialog}>
@@ -169,9 +165,8 @@ function retryTicket(hold: SeatHold): Promise<unknown> {
             45,
             false,
             () => {
-              DataConstants.getxConstants.bookingStep.value = 1;
               DataConstants.isLoggedIn = false;
-              void hold.releaseSeats();
+              void DataConstants.bookingOrder.end('back-at-seats');
               close();
             },
             true,

@@ -21,6 +21,11 @@ export interface SeatLayoutScreenProps {
   sessionId: string;
   /** The cinema's id. */
   cinemaId: string;
+  /**
+   * The hall is loaded again after a refused reservation: the chosen seats still free stay chosen, and
+   * this hears the names of those that were taken.
+   */
+  onChoiceCarried?: (taken: readonly string[]) => void;
 }
 
 type Phase = 'loading' | 'ready' | 'missing';
@@ -39,7 +44,7 @@ function hallKey(areas: readonly Area[]): number {
  * the width inside a pinch-zoom view, and passes seat taps on to seat selection. A hall that cannot be
  * had is told with the "SEATS NOT FOUND" notice, whose OK leaves the booking.
  */
-export function SeatLayoutScreen({ sessionId, cinemaId }: SeatLayoutScreenProps) {
+export function SeatLayoutScreen({ sessionId, cinemaId, onChoiceCarried }: SeatLayoutScreenProps) {
   const ctrl = DataConstants.movieDetailController;
   const route = useRoute();
   const [phase, setPhase] = useState<Phase>('loading');
@@ -51,10 +56,15 @@ export function SeatLayoutScreen({ sessionId, cinemaId }: SeatLayoutScreenProps)
     const run = { live: true };
     const gone = () => !run.live;
     setPhase('loading');
-    ctrl.resetSeatSelection();
+    const chosen = ctrl.selectedSeats.peek();
+    if (!onChoiceCarried) ctrl.resetSeatSelection();
     void (async () => {
       await ctrl.getSeatLayout(cinemaId, sessionId);
       if (gone()) return;
+      if (onChoiceCarried) {
+        const kept = new Set(ctrl.selectedSeats.peek());
+        onChoiceCarried(chosen.filter((name) => !kept.has(name)));
+      }
       if (drawableAreas(ctrl.seatLayoutDetails.value) === null) {
         setPhase('missing');
         if ((await showNoSeatDialog()) && route) route.navigator.removeRoute(route.route);

@@ -35,6 +35,7 @@ const open = new Map<string, RouteEntry>();
 export function openTicketConfirmation(reservationId: string): void {
   const history = DataConstants.bookingHistoryController;
   history.markPaid(reservationId);
+  void DataConstants.bookingOrder.end('paid');
   void history.checkTicket(reservationId);
   const navigator = DataConstants.navigatorKey;
   const shown = open.get(reservationId);

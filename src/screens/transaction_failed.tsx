@@ -1,3 +1,4 @@
+import { useEffect } from 'preact/hooks';
 import { useBackHandler, useRoute } from '../runtime/navigator';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
@@ -11,8 +12,11 @@ const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
 export function TransactionFailed() {
   const size = useScreenSize();
   const context = useRoute();
+  // However the payment failed, the booking ends here: the stepper below is back at its seats.
+  useEffect(() => {
+    void DataConstants.bookingOrder.end('failed');
+  }, []);
   const leave = (): void => {
-    DataConstants.getxConstants.bookingStep.value = 1;
     if (context) context.navigator.removeRoute(context.route);
   };
   // Closed here already, so the back key itself closes nothing.

@@ -1,5 +1,6 @@
 import { signal, type Signal } from '@preact/signals';
 import type { AboutUsController } from '../controllers/about_us_controller';
+import { BookingOrder } from '../controllers/booking_order';
 import type { BookingHistoryController } from '../controllers/booking_history_controller';
 import {
   AboutUsControllerKey,
@@ -48,6 +49,10 @@ export class DataConstants {
   }
   static get filteringMoviesController(): FilteringMoviesController {
     return keep(FilteringMoviesControllerKey);
+  }
+  /** The booking in progress. */
+  static get bookingOrder(): BookingOrder {
+    return keep(BookingOrder);
   }
   static get movieDetailController(): MovieDetailController {
     return keep(MovieDetailController);

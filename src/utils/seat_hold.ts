@@ -31,6 +31,8 @@ export class SeatHold {
   private ended = false;
   /** The order went to payment: its seats are the payment's to keep or let go, not this hold's. */
   private handedOver = false;
+  /** What ends the booking when the page goes away; without it the hold lets its seats go itself. */
+  private pageGone: (() => void) | null = null;
 
   constructor(
     /** Sends the release; `keepalive` when the page is going away. */
@@ -67,9 +69,14 @@ export class SeatHold {
   }
 
   /** The booking is over: its seats go, and so does any reservation that comes back after this. */
-  end(): Promise<void> {
+  end(keepalive = false): Promise<void> {
     this.ended = true;
-    return this.releaseSeats();
+    return this.releaseSeats(keepalive);
+  }
+
+  /** The page going away while seats are held runs `handler`, which ends the booking. */
+  whenPageGoes(handler: () => void): void {
+    this.pageGone = handler;
   }
 
   /**
@@ -91,6 +98,7 @@ export class SeatHold {
   }
 
   private readonly onPageHide = (): void => {
-    void this.releaseSeats(true);
+    if (this.pageGone) this.pageGone();
+    else void this.releaseSeats(true);
   };
 }

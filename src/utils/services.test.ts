@@ -263,7 +263,7 @@ const rows: Row[] = [
     (s) => s.getCancelSeatSelection(991),
     'GET /booking/cancel-transaction/991',
     'standard',
-    'null',
+    'object',
   ),
   row('getUserDetails', (s) => s.getUserDetails(), 'GET /user/user-details', 'token', 'pair'),
   row(

@@ -284,8 +284,9 @@ export class Services {
   }
 
   /** `keepalive`: sent as the page goes away, so it must outlive it. */
-  getCancelSeatSelection(reservationId: Id, { keepalive = false } = {}): Promise<NullResult<Json>> {
-    return nullResult(() =>
+  /** A Failure only when the release did not reach the server or was refused; its body says nothing. */
+  getCancelSeatSelection(reservationId: Id, { keepalive = false } = {}): Promise<ErrorObjectResult<Json>> {
+    return errorObjectResult(() =>
       this.get(path`/booking/cancel-transaction/${reservationId}`, keepalive ? { keepalive } : undefined),
     );
   }

@@ -108,3 +108,39 @@ describe('the code dialog', () => {
     expect(screen.getByRole('button', { name: 'Resend Otp' })).toBeTruthy();
   });
 });
+
+describe('a running code check', () => {
+  it('goes on, with the points field locked, when the dialog is closed', async () => {
+    const answers: (() => void)[] = [];
+    class HeldHttp extends HttpPlatform {
+      createClient(): HttpClient {
+        const answer = () =>
+          new Promise<HttpReply>((resolve) => {
+            answers.push(() => {
+              resolve(new HttpReply(200, {}, { status: true, data: { responce: true } }));
+            });
+          });
+        return { options: defaultOptions(), interceptors: [], get: answer, post: answer, put: answer };
+      }
+    }
+    Locator.put(HttpPlatform, new HeldHttp());
+    const close = vi.fn();
+    render(
+      <OtpScreenForLoyalty
+        pointsInPaise={32000}
+        reservationId="7"
+        close={close}
+        onRedeemed={() => undefined}
+      />,
+    );
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'VERIFY OTP' }));
+    });
+    expect(answers).toHaveLength(1);
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    });
+    expect(close).toHaveBeenCalled();
+    expect(DataConstants.userController.isLoadingLoyalty.value).toBe(true);
+  });
+});

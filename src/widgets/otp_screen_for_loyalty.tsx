@@ -62,14 +62,15 @@ export function OtpScreenForLoyalty({
     setRound((n) => n + 1);
   };
 
+  const checking = useRef(false);
   const verify = async (): Promise<void> => {
     if (user.isLoadingLoyalty.value) return;
-    const reply = await user.verifyLoyaltyPointMassage(
-      code.text.value.trim(),
-      pointsInPaise,
-      reservationId,
-      close,
-    );
+    checking.current = true;
+    const reply = await user
+      .verifyLoyaltyPointMassage(code.text.value.trim(), pointsInPaise, reservationId, close)
+      .finally(() => {
+        checking.current = false;
+      });
     if (reply === null) return;
     if (open.current) close();
     user.isLoadingLoyalty.value = false;
@@ -82,7 +83,8 @@ export function OtpScreenForLoyalty({
         title="VERIFY YOUR MOBILE NUMBER"
         gradient={LOYALTY_PINK}
         onClose={() => {
-          user.isLoadingLoyalty.value = false;
+          // A check on its way goes on, and the points field stays locked until it lands.
+          if (!checking.current) user.isLoadingLoyalty.value = false;
           close();
         }}
       />

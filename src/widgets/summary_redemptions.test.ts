@@ -72,7 +72,7 @@ const sent = async (path: string) => (await fake.requests()).filter((r) => r.pat
 async function withPoints(points: number): Promise<void> {
   state.openRedeem();
   state.setPointsText(String(points));
-  await state.pointsApplied();
+  await state.pointsApplied(points * 100);
 }
 
 describe('the voucher', () => {
@@ -129,6 +129,16 @@ describe('the voucher', () => {
     expect(DataConstants.movieDetailController.payableTotalAmt).toBe(53000 - 10000);
   });
 
+  it('runs one action at a time: a second APPLY while the points come off sends nothing', async () => {
+    await withPoints(100);
+    await fault('/booking/validate-voucher-buy3-get1', reply(ACCEPTED));
+    state.voucherText.value = 'BUY3GET1';
+    await Promise.all([state.applyVoucher(), state.applyVoucher()]);
+    expect(await sent('/booking/removeLoyaltyPointsFromPayment')).toHaveLength(1);
+    expect(await sent('/booking/validate-voucher-buy3-get1')).toHaveLength(1);
+    expect(DataConstants.userController.voucherTransactionId.value).toBe(77);
+  });
+
   it('takes applied points off first and keeps them entered', async () => {
     await withPoints(100);
     await fault('/booking/validate-voucher-buy3-get1', reply(ACCEPTED));
@@ -174,6 +184,17 @@ describe('the voucher', () => {
 });
 
 describe('the points', () => {
+  it('deducted are the points the code was checked for, whatever the field says meanwhile', async () => {
+    state.openRedeem();
+    state.setPointsText('320');
+    const pointsInPaise = await state.sendCode();
+    state.setPointsText('100');
+    await state.pointsApplied(pointsInPaise);
+    expect(DataConstants.userController.loyaltyPointsRedeemed.value).toBe(320);
+    expect(state.pointsText.value).toBe('320');
+    expect(DataConstants.movieDetailController.payableTotalAmt).toBe(53000 - 32000);
+  });
+
   it('stay applied with the message while their removal fails', async () => {
     await withPoints(100);
     await fault('/booking/removeLoyaltyPointsFromPayment', { message: 'down' }, 500);

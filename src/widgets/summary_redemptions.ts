@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { recomputeTotals } from '../controllers/booking_order';
 import { DataConstants } from '../utils/data_constants';
 import { pointsError, pointsOf, remainingPoints } from '../utils/loyalty_points';
 import type { VoucherValidation } from '../utils/services';
@@ -30,14 +31,7 @@ export const EMPTY_VOUCHER = 'Please Enter Your Voucher Code';
 const reservationId = (): string =>
   String(DataConstants.movieDetailController.reserveData.value?.reservationId ?? '');
 
-/** Recomputes the totals from the applied flags. */
-const recompute = (): Promise<void> => {
-  const user = DataConstants.userController;
-  return DataConstants.movieDetailController.calculateOverAllTotal(
-    user.isLoyaltyApplied.value,
-    user.isVoucherApplied.value,
-  );
-};
+const order = () => DataConstants.bookingOrder;
 
 /**
  * What the order summary's voucher bar and loyalty card keep while the page lives: their fields and
@@ -50,6 +44,8 @@ export class SummaryRedemptions {
   readonly errorMessage = signal('');
   /** A code was asked for the entered points and its dialog is still open. */
   readonly codePending = signal(false);
+  /** A voucher is being applied or taken off; set before the first request, so a second tap sends nothing. */
+  private voucherAction = false;
 
   constructor(
     readonly cinemaId: string,
@@ -79,11 +75,11 @@ export class SummaryRedemptions {
 
   setPointsText(text: string): void {
     this.pointsText.value = text;
-    DataConstants.userController.loyaltyPointsRedeemed.value = pointsOf(text);
+    order().pointsEntered(pointsOf(text));
   }
 
   openRedeem(): void {
-    DataConstants.userController.showLoyaltyRedeem.value = true;
+    order().redeemOpened();
     this.setPointsText(String(this.remainingPoints()));
   }
 
@@ -95,12 +91,13 @@ export class SummaryRedemptions {
     return pointsOf(this.pointsText.value) * 100;
   }
 
-  /** The points are on the payment: the card shows REMOVE and the totals drop. */
-  async pointsApplied(): Promise<void> {
-    const user = DataConstants.userController;
-    user.isLoyaltyApplied.value = true;
-    user.showLoyaltyRedeem.value = true;
-    await recompute();
+  /**
+   * The server added `pointsInPaise` to the payment: the card shows REMOVE and the totals drop by those
+   * points, whatever the field was changed to meanwhile.
+   */
+  async pointsApplied(pointsInPaise: number): Promise<void> {
+    this.pointsText.value = String(pointsInPaise / 100);
+    await order().pointsVerified(pointsInPaise / 100);
   }
 
   /** Takes the points off; false, with the card's message, when the removal failed. */
@@ -111,12 +108,8 @@ export class SummaryRedemptions {
       this.errorLoyaltyMsg.value = REMOVE_LOYALTY_FAILED;
       return false;
     }
-    user.isLoyaltyApplied.value = false;
-    if (closeEntry) {
-      user.showLoyaltyRedeem.value = false;
-      this.setPointsText('');
-    }
-    await recompute();
+    if (closeEntry) this.setPointsText('');
+    await order().pointsRemoved(closeEntry);
     return true;
   }
 
@@ -131,33 +124,44 @@ export class SummaryRedemptions {
       this.errorMessage.value = EMPTY_VOUCHER;
       return;
     }
-    if (user.isLoadingVoucher.value || user.isVoucherApplied.value) return;
-    if (user.isLoyaltyApplied.value && !(await this.removePoints(false))) return;
-    await user.sendVoucherCodeDetails(
-      this.voucherBody(code),
-      DataConstants.movieDetailController.overAllTotal,
-    );
-    await recompute();
+    if (this.voucherAction || user.isLoadingVoucher.value || user.isVoucherApplied.value) return;
+    await this.oneVoucherAction(async () => {
+      if (user.isLoyaltyApplied.value && !(await this.removePoints(false))) return;
+      await user.sendVoucherCodeDetails(
+        this.voucherBody(code),
+        DataConstants.movieDetailController.overAllTotal,
+      );
+      await recomputeTotals();
+    });
+  }
+
+  private async oneVoucherAction(action: () => Promise<void>): Promise<void> {
+    this.voucherAction = true;
+    try {
+      await action();
+    } finally {
+      this.voucherAction = false;
+    }
   }
 
   /** Takes the voucher off; while the removal fails it stays applied, with a message. */
   async cancelVoucher(): Promise<void> {
     const user = DataConstants.userController;
-    if (!user.isVoucherApplied.value || user.isLoadingVoucher.value) return;
-    const reply = await user.removeVoucherCodeDetails(
-      user.voucherTransactionId.value,
-      reservationId(),
-      this.voucherText.value,
-    );
-    if (reply === null) {
-      this.errorMessage.value = REMOVE_VOUCHER_FAILED;
-      return;
-    }
-    user.isVoucherApplied.value = false;
-    user.voucherMsg.value = '';
-    this.voucherText.value = '';
-    this.errorMessage.value = '';
-    await recompute();
+    if (!user.isVoucherApplied.value || user.isLoadingVoucher.value || this.voucherAction) return;
+    await this.oneVoucherAction(async () => {
+      const reply = await user.removeVoucherCodeDetails(
+        user.voucherTransactionId.value,
+        reservationId(),
+        this.voucherText.value,
+      );
+      if (reply === null) {
+        this.errorMessage.value = REMOVE_VOUCHER_FAILED;
+        return;
+      }
+      this.voucherText.value = '';
+      this.errorMessage.value = '';
+      await order().voucherRemoved();
+    });
   }
 
   private voucherBody(code: string): VoucherValidation {
