@@ -53,9 +53,17 @@ export class Faults {
     );
   }
 
-  /** The console lines of loads that fail while the page is offline. */
+  /**
+   * The console lines of loads that fail while the page is offline, the offline shell's worker among
+   * them: the connection can drop between the app's check and the worker's fetch, and the browser says
+   * so in a line of its own.
+   */
   acceptOfflineLoads(): void {
-    this.accepted.push(({ text }) => text === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
+    this.accepted.push(
+      ({ text }) =>
+        text === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED' ||
+        text === 'An unknown error occurred when fetching the script.',
+    );
   }
 }
 
