@@ -191,6 +191,9 @@ export async function walkMainScreens(
   await expect(mainNavigation(page)).toBeVisible();
 
   await openMovie(page, 'Shaadi Season');
+  // Its shows come after its title: measured before they are all in, the page still grows and moves.
+  await expect(page.getByRole('group', { name: 'Show times' }).first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await check('the movie page');
 }
 
