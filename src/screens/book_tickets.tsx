@@ -87,7 +87,7 @@ function ShowChip({ show, chosen, onPick }: ShowChipProps) {
     !chosen || closed,
     <span class={look}>{time}</span>,
     100,
-    { label: time, disabled: closed, pressed: chosen },
+    { label: time, disabled: closed, pressed: chosen, class: styles.showChip },
   );
 }
 

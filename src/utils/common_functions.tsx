@@ -109,7 +109,7 @@ export class CommonFunctions {
     drawBorder: boolean,
     child: ComponentChild,
     width: number | string,
-    options: Pick<TimeSlotButtonProps, 'label' | 'disabled' | 'pressed'> = {},
+    options: Pick<TimeSlotButtonProps, 'label' | 'disabled' | 'pressed' | 'class'> = {},
   ): JSX.Element {
     return (
       <TimeSlotButton

@@ -21,6 +21,8 @@ export interface TimeSlotButtonProps {
   disabled?: boolean | undefined;
   /** The chosen chip, for screen readers. */
   pressed?: boolean | undefined;
+  /** A class of the row's, such as a larger hit area where the row leaves room for one. */
+  class?: string | undefined;
 }
 
 /** A show-time chip: 35 px high, corners of 4 px. */
@@ -35,8 +37,9 @@ export function TimeSlotButton({
   label,
   disabled,
   pressed,
+  class: rowClass,
 }: TimeSlotButtonProps) {
-  const classes = [styles.chip, drawBorder ? styles.bordered : undefined].filter(Boolean).join(' ');
+  const classes = [styles.chip, drawBorder ? styles.bordered : undefined, rowClass].filter(Boolean).join(' ');
   return (
     <button
       type="button"
