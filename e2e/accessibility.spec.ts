@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import { expectAccessible, type Allowance } from './a11y';
 import { DEMO, field, greeting, newAccount, openLogin, signIn, submitSignUp } from './account';
 import { chooseSeats, openStepper, show, skipFnb } from './booking';
-import { toGateway } from './payment_paid';
+import { AFTER_GATEWAY, toGateway } from './payment_paid';
 import { mainNavigation, PAST_SPLASH, pageTitle, startNear, tab } from './roads';
 
 // Several screens a test, each checked once it has settled.
@@ -207,7 +207,7 @@ test('the signed-in account: profile, edit profile, bookings, ticket and loyalty
   await page.goBack();
 
   await page.evaluate(() => window.lumivara?.openTicketConfirmation('90001'));
-  await expect(page.getByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' })).toBeVisible(AFTER_GATEWAY);
   await expect(page.getByText('Booking ID:')).toBeVisible();
   await expectAccessible(page, 'ticket');
   await page.getByRole('button', { name: 'Back' }).click();

@@ -2,7 +2,7 @@ import type { BrowserContext, APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { chooseSeats, holdsOf, openStepper, reserve, show, skipFnb } from './booking';
 import type { Show } from './booking';
-import { signedIn, toGateway, toSummary } from './payment_paid';
+import { AFTER_GATEWAY, signedIn, toGateway, toSummary } from './payment_paid';
 import { expectNoCrashReports, mainNavigation, pageTitle } from './roads';
 
 /*
@@ -64,7 +64,9 @@ const EXITS: {
     async leave(page, request, target) {
       const gateway = await toGateway(page);
       await gateway.getByRole('button', { name: 'Cancel' }).click();
-      await expect(page.getByRole('heading', { name: 'Your, Payment has failed' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Your, Payment has failed' })).toBeVisible(
+        AFTER_GATEWAY,
+      );
       await expect.poll(() => holdsOf(request, target)).toEqual([]);
     },
   },

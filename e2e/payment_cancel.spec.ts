@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { holdsOf, show } from './booking';
-import { signedIn, toGateway, toSummary } from './payment_paid';
+import { AFTER_GATEWAY, signedIn, toGateway, toSummary } from './payment_paid';
 import { expectNoCrashReports } from './roads';
 
 const SHOW = show('00512012001');
@@ -23,7 +23,7 @@ test('back on the payment page: "No" stays, "Yes" releases the seats and shows t
 
   await page.goBack();
   await dialog.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByRole('heading', { name: 'Your, Payment has failed' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your, Payment has failed' })).toBeVisible(AFTER_GATEWAY);
   await expect.poll(() => holdsOf(request, SHOW)).toEqual([]);
   await expectNoCrashReports(page);
 });

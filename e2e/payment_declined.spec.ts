@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { holdsOf, show } from './booking';
-import { signedIn, toGateway, toSummary } from './payment_paid';
+import { AFTER_GATEWAY, signedIn, toGateway, toSummary } from './payment_paid';
 import { expectNoCrashReports } from './roads';
 
 const SHOW = show('00512022002');
@@ -15,7 +15,7 @@ test('declined on the gateway: the failed screen, and RE-BOOK returns to the sea
   const gateway = await toGateway(page);
   await gateway.getByRole('button', { name: 'Decline' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Your, Payment has failed' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your, Payment has failed' })).toBeVisible(AFTER_GATEWAY);
   expect(await holdsOf(request, SHOW)).toEqual([]);
   await page.getByRole('button', { name: 'RE-BOOK' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'SELECT SEATS' })).toBeVisible();

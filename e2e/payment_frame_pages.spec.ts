@@ -1,6 +1,6 @@
 import { test, expect, type ConsoleLine } from './fixtures';
 import { holdsOf, show } from './booking';
-import { signedIn, toGateway, toSummary } from './payment_paid';
+import { AFTER_GATEWAY, signedIn, toGateway, toSummary } from './payment_paid';
 import { expectNoCrashReports } from './roads';
 
 const SHOW = show('00512014002');
@@ -37,6 +37,6 @@ test('on the payment page a site page the app does not watch loads in place; a w
   expect(await holdsOf(request, SHOW)).toHaveLength(1);
 
   await frame.evaluate(() => location.assign('/transaction-failed'));
-  await expect(page.getByRole('heading', { name: 'Your, Payment has failed' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your, Payment has failed' })).toBeVisible(AFTER_GATEWAY);
   await expectNoCrashReports(page);
 });

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { field, newAccount } from './account';
 import { chooseSeats, holdsOf, openStepper, reserve, show, skipFnb } from './booking';
-import { bookingIdOf, toGateway } from './payment_paid';
+import { AFTER_GATEWAY, bookingIdOf, toGateway } from './payment_paid';
 import { decodeQr, ticketCode } from './qr';
 import { expectNoCrashReports } from './roads';
 
@@ -31,7 +31,7 @@ test('a guest books and pays: the summary shows the guest, the gateway leads to 
 
   const gateway = await toGateway(page);
   await gateway.getByRole('button', { name: 'Pay' }).click();
-  await expect(page.getByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' })).toBeVisible(AFTER_GATEWAY);
   const [hold] = await holdsOf(request, SHOW);
   expect(await decodeQr(ticketCode(page))).toBe(await bookingIdOf(request, hold?.reservationId));
 

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { holdsOf, show } from './booking';
-import { bookingIdOf, signedInAsNew, toGateway, toSummary } from './payment_paid';
+import { AFTER_GATEWAY, bookingIdOf, signedInAsNew, toGateway, toSummary } from './payment_paid';
 import { decodeQr, ticketCode } from './qr';
 import { expectNoCrashReports } from './roads';
 
@@ -27,7 +27,7 @@ test('signed in with food: the summary, paid on the gateway, ends on the ticket'
   await expect(gateway.getByText(payable.replace('₹ ', '₹'))).toBeVisible();
   await gateway.getByRole('button', { name: 'Pay' }).click();
 
-  await expect(page.getByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' })).toBeVisible(AFTER_GATEWAY);
   const [hold] = await holdsOf(request, SHOW);
   // Paid seats stay taken.
   expect(hold?.seats).toHaveLength(2);

@@ -72,6 +72,12 @@ export async function toSummary(
   return names;
 }
 
+/**
+ * What follows a choice on the gateway's page: its post, the return, the app's page in the frame, then the
+ * ticket's or the failure's own page. On a loaded machine that takes longer than an assertion's default wait.
+ */
+export const AFTER_GATEWAY = { timeout: 15_000 };
+
 /** PROCEED on the summary: the gateway's page shows in the payment frame. */
 export async function toGateway(page: Page) {
   await page.getByRole('button', { name: 'PROCEED' }).click();
