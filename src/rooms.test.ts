@@ -39,12 +39,32 @@ describe('rooms', () => {
     expect(writers).toEqual(['controllers/booking_order.ts']);
   });
 
-  it("only the booking order and the voucher check change the order's redemptions", () => {
-    const field =
-      /\b(isVoucherApplied|isLoyaltyApplied|loyaltyPointsRedeemed|voucherPrice|showLoyaltyRedeem)\.value\s*=[^=]/;
+  // Each piece of the order's state and the one module that assigns it; the sums are computed, so none.
+  it.each([
+    [
+      'the ticket sums and totals',
+      /\._?(ticketSum|ticketTaxSum|ticketBaseFees|ticketConvenienceFees|overAllTotal|payableTotalAmt)(\.value)?\s*=[^=>]/,
+      [],
+    ],
+    [
+      'the chosen seats',
+      /\b(chosen|selectedSeats|userSelectedSeats|chosenSeatSet|_limitReached|seatLimitReached)\.value\s*=[^=]/,
+      ['controllers/booking_order/seat_choice.ts'],
+    ],
+    [
+      'the bag',
+      /\b(_lines|bag|fnbBag|fnbTotalAmt|fnbTotalTaxes)\.value\s*=[^=]/,
+      ['controllers/booking_order/money.ts'],
+    ],
+    [
+      'the redemptions',
+      /\b_?(isVoucherApplied|isLoyaltyApplied|loyaltyPointsRedeemed|pointsEntered|pointsAccepted|voucherPrice|showLoyaltyRedeem|voucherMsg|voucherTransactionId|appliedVoucherCode|isLoadingVoucher|isLoadingLoyalty)\.value\s*=[^=]/,
+      ['controllers/booking_order/redemptions.ts'],
+    ],
+  ])('only the booking order writes %s', (_name, field, owners) => {
     const writers = sources(SRC)
       .filter((file) => field.test(readFileSync(file, 'utf8')))
       .map((file) => relative(SRC, file));
-    expect(writers).toEqual(['controllers/booking_order.ts', 'controllers/user_controller.ts']);
+    expect(writers).toEqual(owners);
   });
 });

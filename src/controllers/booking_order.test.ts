@@ -3,11 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FakeApiClient } from '../../fake-api/test_client.ts';
 import { AppBindings } from '../app_bindings';
 import { config } from '../config';
-import { ReserveData } from '../models/selected_seat_model';
+import { FnbType } from '../models/fnb_model';
+import { ReserveData, SelectedSeatReq, SelectedTicketPrice } from '../models/selected_seat_model';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import { SeatHold } from '../utils/seat_hold';
 import type { EndReason } from './booking_order';
+import { chooseSeats } from './booking_order/test_seats';
 
 let fake: FakeApiClient;
 
@@ -29,11 +31,8 @@ afterEach(() => {
 });
 
 // A free seat of tomorrow's first show at cinema 5.
-const body = {
-  cinema_id: '5',
-  session_id: '00512011000',
-  user_selected_seats: [{ AreaNumber: 2, RowIndex: 0, ColumnIndex: 0 }],
-};
+const SHOW = { cinemaId: '5', sessionId: '00512011000' };
+const SEAT = { area: 2, column: 0, price: 25000, tax: 3814 };
 const RELEASE = '/api/booking/cancel-transaction/';
 const VOUCHER_OFF = '/api/booking/remove-voucher-buy3-get1';
 const POINTS_OFF = '/api/booking/removeLoyaltyPointsFromPayment';
@@ -50,16 +49,15 @@ async function orderWithRedemptions() {
   const ctrl = DataConstants.movieDetailController;
   order.open(
     new SeatHold((id, keepalive) => ctrl.getCancelSeatSelection(id, { keepalive }), new EventTarget()),
+    SHOW,
   );
-  expect(await order.reserve(body)).toBe('held');
+  chooseSeats([SEAT]);
+  expect(await order.reserve()).toBe('held');
   DataConstants.isLoggedIn = true;
   order.foodDone();
   DataConstants.isLoggedIn = undefined;
-  const user = DataConstants.userController;
-  user.isVoucherApplied.value = true;
-  user.voucherTransactionId.value = 77;
-  user.appliedVoucherCode.value = 'BUY3GET1';
-  user.isLoyaltyApplied.value = true;
+  order.redemptions.voucherApplied({ price: 1000, transactionId: 77, code: 'BUY3GET1', message: '' });
+  order.pointsVerified(10);
   return order;
 }
 
@@ -94,13 +92,13 @@ describe('end', () => {
     const release = vi.fn(() => Promise.resolve());
     const page = new EventTarget();
     const order = DataConstants.bookingOrder;
-    order.open(new SeatHold(release, page));
+    order.open(new SeatHold(release, page), SHOW);
     expect(order.held('42', Date.now())).toBe(true);
     DataConstants.movieDetailController.reserveData.value = new ReserveData({
       reservationId: 42,
       bookingFee: 0,
     });
-    DataConstants.userController.isLoyaltyApplied.value = true;
+    order.pointsVerified(10);
     page.dispatchEvent(new Event('pagehide'));
     await vi.waitFor(async () => {
       expect((await fake.requests()).map((r) => r.path)).toContain(POINTS_OFF);
@@ -133,5 +131,60 @@ describe('a payment reply', () => {
     expect(order.isCurrentPayment(second)).toBe(true);
     await order.end('left');
     expect(order.isCurrentPayment(second)).toBe(false);
+  });
+});
+
+describe('the order the owner builds', () => {
+  it('reserves the chosen seats with the select-seats body the stepper used to send', async () => {
+    const order = DataConstants.bookingOrder;
+    const ctrl = DataConstants.movieDetailController;
+    order.open(new SeatHold(() => Promise.resolve(), new EventTarget()), SHOW);
+    expect(await order.reserve()).toBe('dropped');
+    chooseSeats([SEAT]);
+    const seats = ctrl.userSelectedSeats.value;
+    const expected = new SelectedSeatReq(
+      SHOW.cinemaId,
+      SHOW.sessionId,
+      ctrl.selectedSeats.value,
+      seats,
+      new SelectedTicketPrice(25000, 3814, ctrl.ticketConvenienceFees, ctrl.ticketBaseFees, '0001'),
+      false,
+    ).toJson();
+    expect(await order.reserve()).toBe('held');
+    const sent = (await fake.requests()).filter((r) => r.path === '/api/booking/select-seats');
+    expect(sent.map((r) => r.body)).toEqual([JSON.parse(JSON.stringify(expected))]);
+  });
+
+  it('computes its totals from the seats, the bag, the fee and what the server accepted', async () => {
+    const order = await orderWithRedemptions();
+    const fee = DataConstants.movieDetailController.reserveData.value?.bookingFee ?? 0;
+    order.bag.add(FnbType.fromJson({ Id: '1', PriceInCents: 30000, TaxInCents: 0 }));
+    expect(order.overAllTotal.value).toBe(25000 + 30000 + fee);
+    // 10 points and a voucher of ₹10.
+    expect(order.payableTotalAmt.value).toBe(25000 + 30000 + fee - 1000 - 1000);
+    // The entry typed over after the check changes nothing that is deducted.
+    order.pointsEntered(300);
+    expect(order.payableTotalAmt.value).toBe(25000 + 30000 + fee - 2000);
+  });
+});
+
+describe('a sign-out', () => {
+  it('ends a booking whose seats are held, releasing them and its redemptions', async () => {
+    await orderWithRedemptions();
+    await DataConstants.userController.logout();
+    await vi.waitFor(async () => {
+      expect(await sent()).toEqual([RELEASE, VOUCHER_OFF, POINTS_OFF]);
+    });
+    expect(DataConstants.bookingOrder.step.value).toBe('seats');
+  });
+
+  it('touches nothing when no seats are held', async () => {
+    const release = vi.fn(() => Promise.resolve());
+    const order = DataConstants.bookingOrder;
+    order.open(new SeatHold(release, new EventTarget()), SHOW);
+    await DataConstants.userController.logout();
+    // The stepper still open at the seats can reserve afterwards.
+    expect(order.held('42', Date.now())).toBe(true);
+    expect(release).not.toHaveBeenCalled();
   });
 });

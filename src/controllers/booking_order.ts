@@ -1,8 +1,10 @@
 import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
-import type { JsonObject } from '../models/json';
 import { DataConstants } from '../utils/data_constants';
 import type { SeatHold } from '../utils/seat_hold';
-import { Services } from '../utils/services';
+import { OrderBag, orderTotals } from './booking_order/money';
+import { OrderRedemptions } from './booking_order/redemptions';
+import { customer, selectSeatsBody, sendPaymentRequest, type BookingContext } from './booking_order/requests';
+import { SeatChoice } from './booking_order/seat_choice';
 import { Turns } from './turns';
 
 export type BookingStep = 'seats' | 'food' | 'account' | 'payment';
@@ -24,13 +26,32 @@ export type EndReason = 'back-at-seats' | 'left' | 'time-up' | 'failed' | 'paid'
 /** What a reservation attempt came to. */
 export type ReserveOutcome = 'held' | 'refused' | 'dropped';
 
+/**
+ * What a payment request came to: no payer known, a request already running, a reply for an order no
+ * longer current, no usable form, or the form the gateway (or its verdict) is reached by.
+ */
+export type PaymentReply =
+  | { kind: 'no-payer' | 'busy' | 'dropped' | 'not-started' }
+  | { kind: 'form'; form: string; reservationId: string; turn: number };
+
 const STEP_NUMBER: Readonly<Record<BookingStep, number>> = { seats: 1, food: 2, account: 3, payment: 4 };
 
 /**
- * The one booking in progress: its step, its seat hold, its payment and its redemptions on the server. It
- * changes only through the commands below; every road out of it goes through `end`.
+ * The one booking in progress: its step, its chosen seats, its seat hold, its bag, its redemptions and its
+ * payment, with the totals computed from them. It changes only through the commands below and those of
+ * its parts; every road out of it goes through `end`.
  */
 export class BookingOrder {
+  readonly seats = new SeatChoice();
+  readonly bag = new OrderBag();
+  readonly redemptions = new OrderRedemptions();
+  private readonly totals = orderTotals(this.seats, this.bag, this.redemptions);
+  /** Tickets, the bag and the booking fee, paise. */
+  readonly overAllTotal = this.totals.overAllTotal;
+  /** What is left to pay after the accepted points and voucher, whole paise. */
+  readonly payableTotalAmt = this.totals.payableTotalAmt;
+  private context: BookingContext = { cinemaId: '', sessionId: '' };
+
   private readonly _step = signal<BookingStep>('seats');
   private readonly _payment = signal<OrderPayment>({ kind: 'none' });
   private readonly _hold = signal<SeatHold | null>(null);
@@ -49,8 +70,9 @@ export class BookingOrder {
   /** When the server lets the held seats go, ms since the epoch; null while none are held. */
   readonly holdEndsAt = computed(() => this._hold.value?.deadline.value ?? null);
 
-  /** A new stepper opens with this hold: nothing chosen, nothing reserved, step 1. */
-  open(hold: SeatHold): void {
+  /** A new stepper opens for the show of `context` with this hold: nothing reserved, step 1. */
+  open(hold: SeatHold, context: BookingContext = { cinemaId: '', sessionId: '' }): void {
+    this.context = context;
     this.orderTurn = this.turns.take();
     this.ended = true;
     this.reserving = false;
@@ -64,15 +86,17 @@ export class BookingOrder {
   }
 
   /**
-   * Reserves the chosen seats with the select-seats `body`. Held, the booking moves to the food step; a
-   * reply that comes after the order was left is let go by the hold. 'dropped' for a tap while one runs.
+   * Reserves the chosen seats for the show. Held, the booking moves to the food step; a reply that comes
+   * after the order was left is let go by the hold. 'dropped' for a tap while one runs.
    */
-  async reserve(body: JsonObject): Promise<ReserveOutcome> {
+  async reserve(): Promise<ReserveOutcome> {
     if (this.reserving || this._hold.peek() === null || this._step.peek() !== 'seats') return 'dropped';
+    if (this.seats.selectedSeats.peek().length === 0) return 'dropped';
     this.reserving = true;
     const turn = this.orderTurn;
     const requestedAt = Date.now();
     try {
+      const body = await selectSeatsBody(this.seats, this.context);
       const reply = await DataConstants.movieDetailController.getselectSeats(body);
       const id = reply?.data?.reservationId;
       if (id === undefined) return 'refused';
@@ -127,6 +151,24 @@ export class BookingOrder {
     return turn;
   }
 
+  /** Asks for the payment of the order as it stands; the reply is acted on only while it is current. */
+  async pay(): Promise<PaymentReply> {
+    const payer = customer();
+    if (payer === null) return { kind: 'no-payer' };
+    const turn = this.requestPayment();
+    if (turn === null) return { kind: 'busy' };
+    const reservationId = String(DataConstants.movieDetailController.reserveData.peek()?.reservationId ?? '');
+    const form = await sendPaymentRequest(payer, reservationId, this.bag, this.payableTotalAmt.peek());
+    // The user left the summary, or the order ended, while the request was on its way.
+    if (!this.isCurrentPayment(turn)) return { kind: 'dropped' };
+    // Only this request's own form opens the gateway: never an earlier order's, nor the text "null".
+    if (typeof form !== 'string' || form.trim() === '') {
+      this.paymentNotStarted(turn);
+      return { kind: 'not-started' };
+    }
+    return { kind: 'form', form, reservationId, turn };
+  }
+
   /** The reply to payment request `turn` belongs to the order still on its payment step with its hold running. */
   isCurrentPayment(turn: number): boolean {
     const payment = this._payment.peek();
@@ -154,63 +196,37 @@ export class BookingOrder {
     this._payment.value = { kind: 'gateway', turn };
   }
 
-  // The redemptions of the order summary. The fields keep their names on UserController; only these
-  // commands and the controller's own voucher check change them.
+  // The redemptions of the order summary: only these commands and the voucher and points checks of
+  // `redemptions` change them.
 
   /** The summary opens afresh: nothing applied, the entry closed, the points preset to `preset()`. */
-  async summaryOpened(preset: () => number): Promise<void> {
-    const user = DataConstants.userController;
-    batch(() => {
-      user.showLoyaltyRedeem.value = false;
-      user.isLoyaltyApplied.value = false;
-    });
-    await DataConstants.movieDetailController.calculateOverAllTotal();
-    batch(() => {
-      user.isVoucherApplied.value = false;
-      user.voucherMsg.value = '';
-      user.loyaltyPointsRedeemed.value = preset();
-    });
+  summaryOpened(preset: () => number): void {
+    this.redemptions.summaryOpened(preset);
   }
 
   /** The points entry opens. */
   redeemOpened(): void {
-    DataConstants.userController.showLoyaltyRedeem.value = true;
+    this.redemptions.redeemOpened();
   }
 
   /** The points typed in the entry, before any code is asked for them. */
   pointsEntered(points: number): void {
-    DataConstants.userController.loyaltyPointsRedeemed.value = points;
+    this.redemptions.pointsEntered(points);
   }
 
   /** The server added `points` to the payment: those are what the totals deduct. */
-  pointsVerified(points: number): Promise<void> {
-    const user = DataConstants.userController;
-    batch(() => {
-      user.loyaltyPointsRedeemed.value = points;
-      user.isLoyaltyApplied.value = true;
-      user.showLoyaltyRedeem.value = true;
-    });
-    return recomputeTotals();
+  pointsVerified(points: number): void {
+    this.redemptions.pointsVerified(points);
   }
 
   /** The server took the points off; `closeEntry` closes the entry as well. */
-  pointsRemoved(closeEntry: boolean): Promise<void> {
-    const user = DataConstants.userController;
-    batch(() => {
-      user.isLoyaltyApplied.value = false;
-      if (closeEntry) user.showLoyaltyRedeem.value = false;
-    });
-    return recomputeTotals();
+  pointsRemoved(closeEntry: boolean): void {
+    this.redemptions.pointsRemoved(closeEntry);
   }
 
   /** The server took the voucher off. */
-  voucherRemoved(): Promise<void> {
-    const user = DataConstants.userController;
-    batch(() => {
-      user.isVoucherApplied.value = false;
-      user.voucherMsg.value = '';
-    });
-    return recomputeTotals();
+  voucherRemoved(): void {
+    this.redemptions.voucherRemoved();
   }
 
   /**
@@ -220,14 +236,22 @@ export class BookingOrder {
   leaveSummary(): Promise<unknown> {
     const kind = this._payment.peek().kind;
     if (this.ended || kind === 'gateway' || kind === 'paid') return Promise.resolve();
-    return removeRedemptions();
+    return this.removeRedemptions();
+  }
+
+  private removeRedemptions(): Promise<unknown> {
+    const id = DataConstants.movieDetailController.reserveData.peek()?.reservationId;
+    return this.redemptions.removeFromServer(id === undefined ? undefined : String(id));
   }
 
   /**
    * The one way out of a booking: unpaid, its seats are let go and the voucher and points applied to it are
    * taken off the server, its bag is dropped and the stepper stands at step 1; paid, everything is kept.
+   * `onlyHeld` makes it a no-op while no seats are held.
    */
-  end(reason: EndReason, { keepalive = false } = {}): Promise<void> {
+  end(reason: EndReason, { keepalive = false, onlyHeld = false } = {}): Promise<void> {
+    // `onlyHeld`: a road that is no booking's own (a sign-out) ends one only while its seats are held.
+    if (onlyHeld && this.ended) return Promise.resolve();
     this.turns.take();
     this.orderTurn = this.turns.take();
     const hold = this._hold.peek();
@@ -249,44 +273,16 @@ export class BookingOrder {
     }
     const pending: Promise<unknown>[] = [];
     if (wasHeld) {
-      pending.push(removeRedemptions());
-      DataConstants.fnbControlller.emptyBag();
+      pending.push(this.removeRedemptions());
+      this.bag.empty();
     }
     if (hold) pending.push(reason === 'left' ? hold.end(keepalive) : hold.releaseSeats(keepalive));
     return Promise.all(pending).then(() => undefined);
   }
 }
 
-/** The totals with what is applied now. */
-export function recomputeTotals(): Promise<void> {
-  const user = DataConstants.userController;
-  return DataConstants.movieDetailController.calculateOverAllTotal(
-    user.isLoyaltyApplied.peek(),
-    user.isVoucherApplied.peek(),
-  );
-}
-
 /** The reservation of the order is paid, whichever page saw it. */
 function isPaid(): boolean {
   const id = DataConstants.movieDetailController.reserveData.peek()?.reservationId;
   return id !== undefined && DataConstants.bookingHistoryController.isPaid(String(id));
-}
-
-/** Takes the voucher and the points off an unpaid reservation, and forgets them here; not retried. */
-function removeRedemptions(): Promise<unknown> {
-  const user = DataConstants.userController;
-  if (!user.isVoucherApplied.peek() && !user.isLoyaltyApplied.peek()) return Promise.resolve();
-  const reservationId = DataConstants.movieDetailController.reserveData.peek()?.reservationId;
-  const pending: Promise<unknown>[] = [];
-  if (reservationId !== undefined) {
-    const id = String(reservationId);
-    if (user.isVoucherApplied.peek())
-      pending.push(
-        user.removeVoucherCodeDetails(user.voucherTransactionId.peek(), id, user.appliedVoucherCode.peek()),
-      );
-    if (user.isLoyaltyApplied.peek())
-      pending.push(new Services().removeloyaltypoints(id).catch(() => undefined));
-  }
-  user.forgetRedemptions();
-  return Promise.all(pending);
 }

@@ -1,25 +1,20 @@
-import { computed, signal, type ReadonlySignal } from '@preact/signals';
+import { signal, type ReadonlySignal } from '@preact/signals';
 import type { FnbCategoryDatum, FnbGroup, FnbType, SelectedFnbPayload } from '../models/fnb_model';
 import { Controller } from '../runtime/controller';
+import { DataConstants } from '../utils/data_constants';
 import { HttpReply } from '../platform/http';
 import { Failure } from '../utils/results';
 import { Services } from '../utils/services';
+import type { FnbBagLine } from './booking_order/money';
 import { LoadFailure } from './load_failure';
 import { Turns } from './turns';
 
 // The records load with the step that reads them, so the first screen does not carry them.
 const fnbRecords = () => import('../models/fnb_model');
 
-/** One line of the bag: an item and how many of it. */
-export interface FnbBagLine {
-  /** The item object first added; any copy with the same `id` is the same item. */
-  readonly item: FnbType;
-  /** At least 1. */
-  readonly quantity: number;
-}
+export type { FnbBagLine } from './booking_order/money';
 
-const sum = (lines: readonly FnbBagLine[], unit: (item: FnbType) => number): number =>
-  lines.reduce((total, line) => total + unit(line.item) * line.quantity, 0);
+const bag = () => DataConstants.bookingOrder.bag;
 
 function debugLog(what: string, problem: unknown): void {
   // The problem only: a reply's values stay out of the log.
@@ -46,13 +41,18 @@ export class FnbController extends Controller {
   readonly fnbItems = signal<readonly FnbType[]>([]);
   /** The groups of the category last asked for, in reply order. */
   readonly fnbGroups = signal<readonly FnbGroup[]>([]);
-  private readonly bag = signal<readonly FnbBagLine[]>([]);
-  /** One line per item, in the order items were first added. */
-  readonly fnbBag: ReadonlySignal<readonly FnbBagLine[]> = this.bag;
+  // The bag is the booking order's, under the names the views use.
+  get fnbBag(): ReadonlySignal<readonly FnbBagLine[]> {
+    return bag().lines;
+  }
   /** Bag total in paise, tax included. */
-  readonly fnbTotalAmt = computed(() => sum(this.bag.value, (item) => item.priceInCents));
+  get fnbTotalAmt(): ReadonlySignal<number> {
+    return bag().total;
+  }
   /** Tax part of the bag total in paise. */
-  readonly fnbTotalTaxes = computed(() => sum(this.bag.value, (item) => item.taxInCents));
+  get fnbTotalTaxes(): ReadonlySignal<number> {
+    return bag().tax;
+  }
 
   readonly isLoadingFnbCategories = signal(false);
   /** The item list is being loaded. */
@@ -67,46 +67,27 @@ export class FnbController extends Controller {
   private readonly itemTurns = new Turns();
   private readonly groupTurns = new Turns();
 
-  /** How many of the item are in the bag; 0 when none. */
   quantityOf(item: FnbType): number {
-    return this.bag.value.find((line) => line.item.id === item.id)?.quantity ?? 0;
+    return bag().quantityOf(item);
   }
 
-  /** One more unit of the item. */
   addToBag(item: FnbType): void {
-    this.changeQuantity(item, 1);
+    bag().add(item);
+    this.update();
   }
 
-  /** One unit less; the last unit takes the line out. */
   removeFromBag(item: FnbType): void {
-    this.changeQuantity(item, -1);
+    bag().remove(item);
+    this.update();
   }
 
-  /** Takes the item's whole line out. */
   removeBulkFromBag(item: FnbType): void {
-    this.bag.value = this.bag.value.filter((line) => line.item.id !== item.id);
+    bag().removeLine(item);
     this.update();
   }
 
-  /** Empties the bag: the step is skipped or left. */
   emptyBag(): void {
-    this.bag.value = [];
-    this.update();
-  }
-
-  private changeQuantity(item: FnbType, by: 1 | -1): void {
-    const lines = this.bag.value;
-    const at = lines.findIndex((line) => line.item.id === item.id);
-    const line = lines[at];
-    if (!line) {
-      if (by > 0) this.bag.value = [...lines, { item, quantity: 1 }];
-    } else {
-      const quantity = line.quantity + by;
-      this.bag.value =
-        quantity > 0
-          ? lines.map((other, i) => (i === at ? { item: other.item, quantity } : other))
-          : lines.filter((_, i) => i !== at);
-    }
+    bag().empty();
     this.update();
   }
 
@@ -114,7 +95,7 @@ export class FnbController extends Controller {
   fnbClearData(): void {
     this.itemTurns.take();
     this.groupTurns.take();
-    this.bag.value = [];
+    bag().empty();
     this.fnbGroups.value = [];
     this.fnbItems.value = [];
     this.fnbCategories.value = [];
@@ -143,7 +124,7 @@ export class FnbController extends Controller {
 
   /** Run as the step opens: an empty bag, and the cinema's items loaded anew. */
   fnbDetail(cinemaId: string): Promise<void> {
-    this.bag.value = [];
+    bag().empty();
     return this.loadItems(cinemaId);
   }
 

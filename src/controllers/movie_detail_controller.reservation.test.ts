@@ -5,7 +5,7 @@ import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
-import { RELEASE_ATTEMPTS } from './movie_detail_controller';
+import { RELEASE_ATTEMPTS, releaseTiming } from './booking_order/reservation';
 
 let fake: FakeApiClient;
 
@@ -14,12 +14,22 @@ beforeAll(async () => {
 });
 afterAll(() => fake.close());
 
+// The waits between release attempts, which pass at once here.
+let waits: number[] = [];
+const realPause = releaseTiming.pause;
+
 beforeEach(async () => {
+  waits = [];
+  releaseTiming.pause = (ms) => {
+    waits.push(ms);
+    return Promise.resolve();
+  };
   config.apiHost = fake.url;
   new AppBindings().dependencies();
   await fake.reset();
 });
 afterEach(() => {
+  releaseTiming.pause = realPause;
   Locator.reset();
   DataConstants.forgetControllers();
 });
@@ -101,9 +111,10 @@ describe('getCancelSeatSelection', () => {
     expect(await releases()).toHaveLength(1);
   });
 
-  it('gives up after a few tries', async () => {
+  it('gives up after a few tries, waiting longer before each', async () => {
     await fake.hook('/__fake/faults', { path: '/api/booking/cancel-transaction/9', status: 500, body: '{}' });
     await DataConstants.movieDetailController.getCancelSeatSelection('9');
     expect(await releases()).toHaveLength(RELEASE_ATTEMPTS);
-  }, 10_000);
+    expect(waits).toEqual([500, 1000]);
+  });
 });

@@ -295,31 +295,25 @@ describe('the order total', () => {
     ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7, booking_fee: 5900 });
   });
 
-  it('adds tickets, the bag and the booking fee, then takes off points and the voucher', async () => {
-    const user = DataConstants.userController;
-    user.loyaltyPointsRedeemed.value = 100;
-    user.voucherPrice.value = 1234.5;
-    await ctrl.calculateOverAllTotal();
+  it('adds tickets, the bag and the booking fee, then takes off points and the voucher', () => {
+    const order = DataConstants.bookingOrder;
     expect([ctrl.overAllTotal, ctrl.payableTotalAmt]).toEqual([85900, 85900]);
-    await ctrl.calculateOverAllTotal(true);
+    order.pointsVerified(100);
     expect([ctrl.overAllTotal, ctrl.payableTotalAmt]).toEqual([85900, 75900]);
-    await ctrl.calculateOverAllTotal(true, true);
+    order.redemptions.voucherApplied({ price: 1234.5, transactionId: 1, code: 'V', message: '' });
     // Whole paise.
     expect(ctrl.payableTotalAmt).toBe(74666);
-    await ctrl.calculateOverAllTotal(false, true);
+    order.pointsRemoved(true);
     expect(ctrl.payableTotalAmt).toBe(84666);
   });
 
-  it('never asks for less than nothing', async () => {
-    DataConstants.userController.loyaltyPointsRedeemed.value = 2000;
-    await ctrl.calculateOverAllTotal(true);
+  it('never asks for less than nothing', () => {
+    DataConstants.bookingOrder.pointsVerified(2000);
     expect([ctrl.overAllTotal, ctrl.payableTotalAmt]).toEqual([85900, 0]);
   });
 
-  it('stays at 0 without a booking fee', async () => {
-    await ctrl.calculateOverAllTotal();
+  it('stays at 0 without a booking fee', () => {
     ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7 });
-    await ctrl.calculateOverAllTotal();
     expect([ctrl.overAllTotal, ctrl.payableTotalAmt]).toEqual([0, 0]);
   });
 });

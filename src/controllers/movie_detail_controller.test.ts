@@ -5,13 +5,14 @@ import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import { SeatLayoutDetails } from '../models/seat_layout_model';
 import { ReserveData } from '../models/selected_seat_model';
-import { UserSelectedSeats } from '../models/user_selected_seats_model';
+import { ConvenienceFeesDatum } from '../models/convenience_fees_model';
 import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
 import { MemoryKeyValueStorePlatform, KeyValueStorePlatform } from '../platform/key_value_store';
 import { NoInternetException } from '../runtime/errors';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import { ymd } from '../utils/formatting';
+import { chooseSeats } from './booking_order/test_seats';
 import type { MovieDetailController } from './movie_detail_controller';
 import { FnbType } from '../models/fnb_model';
 
@@ -326,10 +327,9 @@ describe('clearing', () => {
   it('clearData empties the movie page, keeps the layout and drops a load on its way', async () => {
     await ctrl.getMovieDetails('40', MONSOON);
     await ctrl.getShowDate('40', MONSOON);
-    ctrl.seatLayoutDetails.value = SeatLayoutDetails.fromJson({});
     ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7 });
-    ctrl.selectedSeats.value = ['A-1'];
-    ctrl.ticketSum = 25000;
+    chooseSeats([{ price: 25000 }]);
+    ctrl.seatLayoutDetails.value = SeatLayoutDetails.fromJson({});
     ctrl.selectedLangIndex = 1;
     DataConstants.fnbControlller.addToBag(FnbType.fromJson({ Id: '1', PriceInCents: 30000, TaxInCents: 0 }));
 
@@ -352,22 +352,16 @@ describe('clearing', () => {
 
   it('resetBookingState opens the stepper clean; clearMovieDetail drops the movie and its load', async () => {
     ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7 });
-    ctrl.userSelectedSeats.value = [
-      new UserSelectedSeats({
-        areaNumber: 1,
-        rowIndex: 0,
-        columnIndex: 0,
-        areaCategoryCode: '0001',
-        ticketTypeCode: '0001',
-        isVoucher: false,
-        isBogo: false,
-        priceInCents: 25000,
-        coupleSeat: false,
-        isBankOffer: false,
+    ctrl.convenienceFeeSlabs.value = [
+      ConvenienceFeesDatum.fromJson({
+        con_id: 1,
+        price_range: '0-100000',
+        fees: '2500',
+        convenience_fee_state: 'PAN',
       }),
     ];
-    ctrl.ticketConvenienceFees = 2950;
-    ctrl.seatLimitReached.value = true;
+    chooseSeats(Array.from({ length: 11 }, () => ({ price: 25000 })));
+    expect([ctrl.ticketConvenienceFees > 0, ctrl.seatLimitReached.value]).toEqual([true, true]);
     ctrl.resetBookingState();
     expect(ctrl.reserveData.value).toBeNull();
     expect(ctrl.userSelectedSeats.value).toEqual([]);

@@ -1,4 +1,4 @@
-import { batch, signal } from '@preact/signals';
+import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import type { ConvenienceFeesDatum } from '../models/convenience_fees_model';
 import { asObject, asText, req, type Json, type JsonObject } from '../models/json';
 import type { Detail } from '../models/movie_detail_model';
@@ -6,14 +6,15 @@ import type { MoviesDatum } from '../models/movie_listing_model';
 import type { Area, Seat, SeatLayoutDetails } from '../models/seat_layout_model';
 import type { ReserveData, SelectedSeatResponse } from '../models/selected_seat_model';
 import type { CinemaMovie, ShowTimeDatum } from '../models/show_time_model';
-import { UserSelectedSeats } from '../models/user_selected_seats_model';
+import type { UserSelectedSeats } from '../models/user_selected_seats_model';
 import { Controller } from '../runtime/controller';
 import { FormatError, NoInternetException } from '../runtime/errors';
-import { convenienceFeeFor, type FeePair } from '../utils/convenience_fee_rule';
+import type { FeePair } from '../utils/convenience_fee_rule';
 import { DataConstants } from '../utils/data_constants';
 import { ErrorPair, Failure } from '../utils/results';
 import { Services } from '../utils/services';
 import { distinctDays, isShowExpired, showDistance } from '../utils/show_times';
+import { releaseSeats, reserveSeats } from './booking_order/reservation';
 import { ConnectivityController } from './connectivity_controller';
 import { Turns } from './turns';
 
@@ -32,18 +33,13 @@ export const BOOKING_TERMS: readonly string[] = [
   'Movie Schedules and rates are subject to change without prior notice',
 ];
 
-/** How often a release is tried before it is given up: a hold left behind blocks those seats for others. */
-export const RELEASE_ATTEMPTS = 3;
-const RELEASE_RETRY_MS = 500;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 // The records load with the road that reads them, so the first screen does not carry them.
 const movieRecords = () => import('../models/movie_detail_model');
 const showRecords = () => import('../models/show_time_model');
 const seatRecords = () => import('../models/seat_layout_model');
 const feeRecords = () => import('../models/convenience_fees_model');
-const reservationRecords = () => import('../models/selected_seat_model');
+
+const order = () => DataConstants.bookingOrder;
 
 function describe(problem: unknown): string {
   return problem instanceof Error ? problem.message : String(problem);
@@ -103,39 +99,6 @@ function inExperience(movie: MoviesDatum, key: string): boolean {
   }
 }
 
-/** More seats than this cannot be chosen at once. */
-export const MAX_SEATS = 10;
-
-interface ChosenSeat {
-  /** Area number, row index and column index: what tells two seats apart. */
-  readonly key: string;
-  readonly seat: Seat;
-  /** Row name, "-" and seat id. */
-  readonly name: string;
-  readonly price: number;
-  readonly tax: number;
-  readonly fees: FeePair;
-  readonly request: UserSelectedSeats;
-}
-
-/** The seat's place and the key made of it, or a FormatError when its `Position` is incomplete. */
-function seatPlace(seat: Seat) {
-  const p = seat.position;
-  if (p?.areaNumber === undefined || p.rowIndex === undefined || p.columnIndex === undefined)
-    throw new FormatError(`seat ${seat.id ?? '?'}: no Position`);
-  const { areaNumber, rowIndex, columnIndex, areaCategoryCode } = p;
-  return {
-    key: `${areaNumber}:${rowIndex}:${columnIndex}`,
-    areaNumber,
-    rowIndex,
-    columnIndex,
-    areaCategoryCode,
-  };
-}
-
-const sum = <T>(list: readonly T[], of: (item: T) => number): number =>
-  list.reduce((total, item) => total + of(item), 0);
-
 /** The movie, its show times, the seat layout, the chosen seats and the reservation. */
 export class MovieDetailController extends Controller {
   /** A movie-detail load is running. */
@@ -146,17 +109,10 @@ export class MovieDetailController extends Controller {
   readonly isLoadingSchedule = signal(false);
   /** The latest show-date load (and the show-time load it starts) is running. */
   readonly isLoadingShowDate = signal(false);
-  readonly _ticketSum = signal(0);
-  readonly _ticketTaxSum = signal(0);
-  readonly _ticketBaseFees = signal(0);
-  readonly _ticketConvenienceFees = signal(0);
-  readonly _overAllTotal = signal(0);
   /** Index into the movie's `allFormats`. */
   readonly _selectedLangIndex = signal(0);
   /** Position in the chosen language's formats, counted from 1; 0 for none. */
   readonly _selectedFormatIndex = signal(0);
-  /** Paise; may carry a fraction from a voucher. */
-  readonly _payableTotalAmt = signal(0);
   readonly movieDetail = signal<Detail | null>(null);
   readonly seatLayoutDetails = signal<SeatLayoutDetails | null>(null);
   readonly reserveData = signal<ReserveData | null>(null);
@@ -164,13 +120,8 @@ export class MovieDetailController extends Controller {
   /** "yyyy-MM-dd", first-seen order, no repeats. */
   readonly showDates = signal<readonly string[]>([]);
   readonly isReservingSeats = signal(false);
-  readonly seatLimitReached = signal(false);
   /** Cinemas with their shows for `showTimesDate`, nearest first. */
   readonly movieTimeSlots = signal<readonly ShowTimeDatum[]>([]);
-  /** Row name, "-" and seat id of each chosen seat. */
-  readonly selectedSeats = signal<readonly string[]>([]);
-  /** The chosen seats as request records, in the order chosen. */
-  readonly userSelectedSeats = signal<readonly UserSelectedSeats[]>([]);
   /** One cinema's movies for one date, keyed as the API keys them, each holding that movie's shows. */
   readonly cinemaMovies = signal<Readonly<Record<string, Json>>>({});
   /** The keys of `cinemaMovies` in reply order. */
@@ -201,46 +152,37 @@ export class MovieDetailController extends Controller {
   private readonly cinemaMovieTurns = new Turns();
   private readonly seatLayoutTurns = new Turns();
 
+  // The order's seats and sums, owned by the booking order.
   get ticketSum(): number {
-    return this._ticketSum.value;
+    return order().seats.ticketSum.value;
   }
-  set ticketSum(value: number) {
-    this._ticketSum.value = value;
-  }
-
   get ticketTaxSum(): number {
-    return this._ticketTaxSum.value;
+    return order().seats.ticketTaxSum.value;
   }
-  set ticketTaxSum(value: number) {
-    this._ticketTaxSum.value = value;
-  }
-
   get ticketBaseFees(): number {
-    return this._ticketBaseFees.value;
+    return order().seats.ticketBaseFees.value;
   }
-  set ticketBaseFees(value: number) {
-    this._ticketBaseFees.value = value;
-  }
-
   get ticketConvenienceFees(): number {
-    return this._ticketConvenienceFees.value;
+    return order().seats.ticketConvenienceFees.value;
   }
-  set ticketConvenienceFees(value: number) {
-    this._ticketConvenienceFees.value = value;
-  }
-
   get overAllTotal(): number {
-    return this._overAllTotal.value;
+    return order().overAllTotal.value;
   }
-  set overAllTotal(value: number) {
-    this._overAllTotal.value = value;
-  }
-
+  /** Paise. */
   get payableTotalAmt(): number {
-    return this._payableTotalAmt.value;
+    return order().payableTotalAmt.value;
   }
-  set payableTotalAmt(value: number) {
-    this._payableTotalAmt.value = value;
+  get selectedSeats(): ReadonlySignal<readonly string[]> {
+    return order().seats.selectedSeats;
+  }
+  get userSelectedSeats(): ReadonlySignal<readonly UserSelectedSeats[]> {
+    return order().seats.userSelectedSeats;
+  }
+  get seatLimitReached(): ReadonlySignal<boolean> {
+    return order().seats.seatLimitReached;
+  }
+  get chosenSeatSet(): ReadonlySignal<ReadonlySet<Seat>> {
+    return order().seats.chosenSeatSet;
   }
 
   get selectedLangIndex(): number {
@@ -491,9 +433,8 @@ export class MovieDetailController extends Controller {
    */
   resetBookingState(): void {
     batch(() => {
-      this.clearSeatsAndSums();
+      order().seats.clear();
       this.reserveData.value = null;
-      this.seatLimitReached.value = false;
     });
     DataConstants.fnbControlller.fnbClearData();
     this.update();
@@ -521,186 +462,32 @@ export class MovieDetailController extends Controller {
   }
 
   private clearSeatsAndSums(): void {
-    this.setChosenSeats([]);
-    this.overAllTotal = 0;
-    this.payableTotalAmt = 0;
+    order().seats.clearSeats();
   }
 
-  // Seat choice, fees and totals.
+  // Seat choice, fees and totals: the booking order's, under the names the views use.
 
-  /** The chosen seats in the order chosen, each with the price, tax and fee pair it was added with. */
-  private chosenSeats: readonly ChosenSeat[] = [];
-  /** The chosen seats' records, for views that repaint only the seats whose choice changed. */
-  readonly chosenSeatSet = signal<ReadonlySet<Seat>>(new Set());
-  /** Settles when the fee-slab load under way has ended; null when none runs. */
-  private feeSlabsSettled: Promise<void> | null = null;
-
-  /**
-   * A tap on a seat of the map. Only a free seat (`Status` 0) toggles; the eleventh is refused with
-   * `seatLimitReached`. While the fee slabs load, the tap waits for them, so its fee comes from the table
-   * that is about to be used. A tap that cannot be priced changes nothing.
-   */
   onSeatSelected(area: Area, seat: Seat, rowName: string, price: number, coupleSeat = false): void {
-    if (seat.status !== 0) return;
-    const tap = () => {
-      this.toggleSeat(area, seat, rowName, price, coupleSeat);
-    };
-    if (this.feeSlabsSettled) void this.feeSlabsSettled.then(tap);
-    else tap();
+    order().seats.chooseSeat(area, seat, rowName, price, coupleSeat);
   }
 
-  /** The fee pair of one seat of `price` paise in the selected city, from the current slab table. */
   calculateConvenienceFees(price: number): FeePair {
-    return convenienceFeeFor(DataConstants.selectedCityId, price, this.convenienceFeeSlabs.value);
-  }
-
-  /**
-   * Tickets, the bag and the reservation's booking fee, less the redeemed points and the voucher when
-   * asked. Both totals are whole paise and the payable one never goes below 0. Without a reservation or its
-   * booking fee both stay 0.
-   */
-  calculateOverAllTotal(addLoyalty = false, addVoucher = false): Promise<void> {
-    this.overAllTotal = 0;
-    this.payableTotalAmt = 0;
-    const bookingFee = this.reserveData.value?.bookingFee;
-    if (bookingFee === undefined) {
-      debugLog('Overall total failed', new Error('no reservation booking_fee'));
-      return Promise.resolve();
-    }
-    const user = DataConstants.userController;
-    const total = this.ticketSum + DataConstants.fnbControlller.fnbTotalAmt.value + bookingFee;
-    let payable = addLoyalty ? total - 100 * user.loyaltyPointsRedeemed.value : total;
-    if (addVoucher) payable -= user.voucherPrice.value;
-    batch(() => {
-      this.overAllTotal = total;
-      this.payableTotalAmt = Math.max(0, Math.round(payable));
-    });
-    return Promise.resolve();
+    return order().seats.feesFor(price);
   }
 
   /** No seat chosen, all four sums 0: how the seat map starts each layout. */
   resetSeatSelection(): void {
-    batch(() => {
-      this.setChosenSeats([]);
-      this.seatLimitReached.value = false;
-    });
+    order().seats.clear();
     this.update();
   }
 
-  private toggleSeat(area: Area, seat: Seat, rowName: string, price: number, coupleSeat: boolean): void {
-    try {
-      const { key } = seatPlace(seat);
-      const chosen = this.chosenSeats.some((c) => c.key === key);
-      if (chosen) {
-        batch(() => {
-          this.seatLimitReached.value = false;
-          this.setChosenSeats(this.chosenSeats.filter((c) => c.key !== key));
-        });
-      } else if (this.chosenSeats.length >= MAX_SEATS) {
-        this.seatLimitReached.value = true;
-      } else {
-        const entry = this.chosenSeat(area, seat, rowName, price, coupleSeat);
-        batch(() => {
-          this.seatLimitReached.value = false;
-          this.setChosenSeats([...this.chosenSeats, entry]);
-        });
-      }
-    } catch (problem) {
-      debugLog('Seat tap failed', problem);
-      return;
-    }
-    this.update();
-  }
-
-  /** Everything a chosen seat needs, or a FormatError when the layout lacks part of it. */
-  private chosenSeat(
-    area: Area,
-    seat: Seat,
-    rowName: string,
-    price: number,
-    coupleSeat: boolean,
-  ): ChosenSeat {
-    const layout = this.seatLayoutDetails.value;
-    if (layout === null) throw new FormatError('no seat layout');
-    const { key, ...position } = seatPlace(seat);
-    if (area.taxInCents === undefined) throw new FormatError(`area ${area.number ?? '?'}: no TaxInCents`);
-    return {
-      key,
-      seat,
-      name: `${rowName}-${seat.id ?? ''}`,
-      price,
-      tax: area.taxInCents,
-      fees: this.calculateConvenienceFees(price),
-      request: new UserSelectedSeats({
-        areaNumber: position.areaNumber,
-        rowIndex: position.rowIndex,
-        columnIndex: position.columnIndex,
-        areaCategoryCode: position.areaCategoryCode,
-        ticketTypeCode: area.ticketTypeCode,
-        isVoucher: layout.isVoucherAvailable,
-        isBogo: false,
-        priceInCents: price,
-        coupleSeat,
-        isBankOffer: false,
-      }),
-    };
-  }
-
-  /** The one place the chosen seats change: the lists, each seat's flag and the four sums follow them. */
-  private setChosenSeats(list: readonly ChosenSeat[]): void {
-    const kept = new Set(list.map((c) => c.seat));
-    batch(() => {
-      for (const old of this.chosenSeats) if (!kept.has(old.seat)) old.seat.isSelected.value = false;
-      for (const c of list) c.seat.isSelected.value = true;
-      this.chosenSeats = list;
-      this.chosenSeatSet.value = kept;
-      this.selectedSeats.value = list.map((c) => c.name);
-      this.userSelectedSeats.value = list.map((c) => c.request);
-      this.ticketSum = sum(list, (c) => c.price);
-      this.ticketTaxSum = sum(list, (c) => c.tax);
-      this.ticketConvenienceFees = sum(list, (c) => c.fees[0]);
-      this.ticketBaseFees = sum(list, (c) => c.fees[1]);
-    });
-  }
-
-  /**
-   * After the hall was loaded again (the seats may just have been taken), keeps the chosen seats that are
-   * still free in it, now as its own seat records, and drops the others; their price and fee stay as
-   * they were chosen.
-   */
   private carryChosenSeats(layout: SeatLayoutDetails | null): void {
-    if (this.chosenSeats.length === 0) return;
-    const free = new Map<string, Seat>();
-    for (const area of layout?.seatPlan?.seatLayoutData?.areas ?? [])
-      for (const row of area.rows)
-        for (const seat of row.seats) {
-          if (seat.status !== 0) continue;
-          try {
-            free.set(seatPlace(seat).key, seat);
-          } catch {
-            // A seat without a place cannot be one of the chosen.
-          }
-        }
-    const kept: ChosenSeat[] = [];
-    for (const chosen of this.chosenSeats) {
-      const seat = free.get(chosen.key);
-      if (seat) kept.push({ ...chosen, seat });
-    }
-    this.setChosenSeats(kept);
+    order().seats.carry(layout);
     this.update();
   }
 
-  /** Makes seat taps wait until the load that calls this has settled it. */
   private holdSeatTaps(): () => void {
-    let settle!: () => void;
-    const settled = new Promise<void>((resolve) => {
-      settle = resolve;
-    });
-    this.feeSlabsSettled = settled;
-    return () => {
-      if (this.feeSlabsSettled === settled) this.feeSlabsSettled = null;
-      settle();
-    };
+    return order().seats.holdTaps();
   }
 
   // Seat reservation and release.
@@ -708,62 +495,14 @@ export class MovieDetailController extends Controller {
   /** Releases still on their way; the seat map waits for them, so the user's own seats do not show as taken. */
   readonly releasingSeats = signal(0);
 
-  /**
-   * Reserves the seats of `body` (a select-seats request); the reply, or null when nothing usable is
-   * held. A reservation that came back without its fee cannot be paid for, so it is let go at once.
-   */
-  async getselectSeats(body: JsonObject): Promise<SelectedSeatResponse | null> {
-    this.isReservingSeats.value = true;
-    try {
-      const [{ SelectedSeatResponse }, result] = await Promise.all([
-        reservationRecords(),
-        new Services().postSeatSelectedReq(body),
-      ]);
-      const reply = SelectedSeatResponse.fromJson(replyJson(result));
-      const data = reply.data;
-      this.reserveData.value = data ?? null;
-      if (data?.bookingFee === undefined) {
-        if (data?.reservationId !== undefined) void this.getCancelSeatSelection(String(data.reservationId));
-        throw new FormatError(data ? 'data.booking_fee: missing' : 'data: missing');
-      }
-      this.update();
-      return reply;
-    } catch (problem) {
-      debugLog('Something went wrong with the selected seat ', problem);
-      return null;
-    } finally {
-      this.isReservingSeats.value = false;
-    }
+  getselectSeats(body: JsonObject): Promise<SelectedSeatResponse | null> {
+    return reserveSeats(this, body);
   }
 
-  /**
-   * Lets the reservation's seats go, trying again a few times when the request fails. `keepalive` for a
-   * release sent as the page goes away.
-   */
-  async getCancelSeatSelection(id: string, { keepalive = false } = {}): Promise<void> {
-    // A paid booking keeps its seats, however its pages close.
-    if (DataConstants.bookingHistoryController.isPaid(id)) return;
-    this._isLoadingSeatLayout.value = true;
-    this.update();
-    this.releasingSeats.value += 1;
-    try {
-      for (let attempt = 1; ; attempt += 1) {
-        const reply = await new Services().getCancelSeatSelection(id, { keepalive });
-        // The server took the release whatever its body says; only a lost or refused request is sent again.
-        if (!(reply instanceof Failure) || reply.error instanceof FormatError) break;
-        if (attempt >= RELEASE_ATTEMPTS) {
-          debugLog('code is breaking here for movie details ', `release of ${id} failed`);
-          break;
-        }
-        await pause(RELEASE_RETRY_MS * attempt);
-      }
-    } finally {
-      this.releasingSeats.value -= 1;
-      this._isLoadingSeatLayoutSet(false);
-    }
+  getCancelSeatSelection(id: string, options: { keepalive?: boolean } = {}): Promise<void> {
+    return releaseSeats(this, id, options);
   }
 }
-
 /** The movies of `list` that one experience shows, in list order, one entry per film. */
 export function experienceMovies(list: readonly MoviesDatum[], key: string): MoviesDatum[] {
   const result: MoviesDatum[] = [];

@@ -1,4 +1,4 @@
-import { batch, computed, signal, type Signal } from '@preact/signals';
+import { batch, computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { GuestData } from '../models/guest_model';
 import { asObject, opt, type Json } from '../models/json';
 import {
@@ -28,12 +28,12 @@ import { DataConstants } from '../utils/data_constants';
 import { debugLog } from '../utils/debug_log';
 import { ErrorPair, Failure, GENERAL_FAILURE_MESSAGE, isFailure } from '../utils/results';
 import { Services, type ProfileUpdate, type VoucherValidation } from '../utils/services';
-import { showMessageSnack, SNACK_BLUE, SNACK_ORANGE, SNACK_PINK } from '../utils/message_snack';
 import { loginCodeIdentifier } from '../utils/sign_in_identifier';
 import { StoreKeys } from '../utils/store_keys';
 import { loadInfoList } from './info_load';
 import { LoadFailure } from './load_failure';
 import { memberPoints } from '../utils/club_figures';
+import type { PointsCheck } from './booking_order/redemptions';
 import { Turns } from './turns';
 import {
   FaqData,
@@ -66,6 +66,8 @@ function messageOf(body: unknown): string {
 
 /** The three resend countdowns start at this many seconds, and go back to it after each send. */
 export const RESEND_SECONDS = 30;
+
+const redemptions = () => DataConstants.bookingOrder.redemptions;
 
 /** The account side: session, user details and the account calls, and what the sign-in views show. */
 export class UserController extends Controller {
@@ -197,14 +199,22 @@ export class UserController extends Controller {
    * the movie page clears it first, so the page always opens on the backdrop.
    */
   readonly showYTTrailer = signal(false);
-  /** Loyalty points redeemed on this order; each takes 100 paise off the payable total. */
-  readonly loyaltyPointsRedeemed = signal(0);
-  /** The voucher discount on this order, paise; may carry a fraction. */
-  readonly voucherPrice = signal(0);
-  /** The order summary's redemption state: a voucher applied, the points entry open, points applied. */
-  readonly isVoucherApplied = signal(false);
-  readonly showLoyaltyRedeem = signal(false);
-  readonly isLoyaltyApplied = signal(false);
+  // The order's redemptions, owned by the booking order.
+  get loyaltyPointsRedeemed(): ReadonlySignal<number> {
+    return redemptions().loyaltyPointsRedeemed;
+  }
+  get voucherPrice(): ReadonlySignal<number> {
+    return redemptions().voucherPrice;
+  }
+  get isVoucherApplied(): ReadonlySignal<boolean> {
+    return redemptions().isVoucherApplied;
+  }
+  get showLoyaltyRedeem(): ReadonlySignal<boolean> {
+    return redemptions().showLoyaltyRedeem;
+  }
+  get isLoyaltyApplied(): ReadonlySignal<boolean> {
+    return redemptions().isLoyaltyApplied;
+  }
 
   private signingOut: Promise<void> = Promise.resolve();
   private readonly running = new Set<string>();
@@ -492,6 +502,8 @@ export class UserController extends Controller {
   }
 
   private async signOut(): Promise<void> {
+    // A booking under way was the account's: its seats and redemptions go with it.
+    void DataConstants.bookingOrder.end('left', { onlyHeld: true });
     this.clearLoyalData();
     this.forgetUser();
     const store = await keyValueStore();
@@ -782,155 +794,53 @@ export class UserController extends Controller {
     });
   }
 
-  // Vouchers and loyalty points on the order summary.
+  // Vouchers and loyalty points on the order summary: the booking order's, under the names the views use.
 
-  /** A voucher validation or removal runs. */
-  readonly isLoadingVoucher = signal(false);
-  /** The message of the last voucher verdict, shown under the voucher bar. */
-  readonly voucherMsg = signal('');
-  /** The transaction of the applied voucher, which its removal names. */
-  readonly voucherTransactionId = signal(0);
-  /** A loyalty code is being sent or checked. */
-  readonly isLoadingLoyalty = signal(false);
-  /** The code of the applied voucher, which its removal names. */
-  readonly appliedVoucherCode = signal('');
-
-  /** The order's voucher and points are gone: nothing is applied or redeemed any more. */
-  forgetRedemptions(): void {
-    batch(() => {
-      this.isVoucherApplied.value = false;
-      this.isLoyaltyApplied.value = false;
-      this.showLoyaltyRedeem.value = false;
-      this.voucherPrice.value = 0;
-      this.voucherMsg.value = '';
-      this.loyaltyPointsRedeemed.value = 0;
-    });
+  get isLoadingVoucher(): ReadonlySignal<boolean> {
+    return redemptions().isLoadingVoucher;
+  }
+  get voucherMsg(): ReadonlySignal<string> {
+    return redemptions().voucherMsg;
+  }
+  get voucherTransactionId(): ReadonlySignal<number> {
+    return redemptions().voucherTransactionId;
+  }
+  get isLoadingLoyalty(): ReadonlySignal<boolean> {
+    return redemptions().isLoadingLoyalty;
+  }
+  get appliedVoucherCode(): ReadonlySignal<string> {
+    return redemptions().appliedVoucherCode;
   }
 
-  /**
-   * Sends the voucher for checking. The voucher fields change only on a readable reply, all together; a
-   * failed request or an unreadable reply leaves the voucher unapplied. The reply, or null without one.
-   */
-  async sendVoucherCodeDetails(voucher: VoucherValidation, totalPaise: number): Promise<Json | null> {
-    this.isLoadingVoucher.value = true;
-    try {
-      const reply = await new Services().sendCouponDetails(voucher);
-      if (isFailure(reply)) throw reply.error;
-      const soap = asObject(reply)['data'];
-      if (typeof soap !== 'string') throw new Error('voucher reply without SOAP text');
-      const { readVoucherReply } = await import('../models/voucher_reply');
-      const outcome = readVoucherReply(soap, totalPaise);
-      debugLog(`Voucher verdict: ${outcome.accepted ? 'accepted' : 'refused'}`);
-      batch(() => {
-        this.voucherMsg.value = outcome.message;
-        if (outcome.accepted) {
-          this.voucherPrice.value = outcome.price;
-          this.voucherTransactionId.value = outcome.transactionId;
-          this.appliedVoucherCode.value = voucher.voucherCode;
-          this.isVoucherApplied.value = true;
-        }
-      });
-      this.update();
-      return reply;
-    } catch (error) {
-      debugLog('Something went wrong for voucher code ,', error);
-      return null;
-    } finally {
-      this.isLoadingVoucher.value = false;
-    }
+  sendVoucherCodeDetails(voucher: VoucherValidation, totalPaise: number): Promise<Json | null> {
+    return redemptions().validateVoucher(voucher, totalPaise);
   }
 
-  /** Takes the voucher off the reservation; the decoded reply, or null when the removal failed. */
-  async removeVoucherCodeDetails(
+  removeVoucherCodeDetails(
     transactionId: number,
     reservationId: string,
     voucherCode: string,
   ): Promise<Json | null> {
-    this.isLoadingVoucher.value = true;
-    try {
-      const reply = await new Services().removeVoucher(String(transactionId), reservationId, voucherCode);
-      if (isFailure(reply)) throw reply.error;
-      const soap = asObject(reply.data)['data'];
-      if (typeof soap !== 'string') throw new Error('removal reply without SOAP text');
-      const { soapToJson } = await import('../models/voucher_reply');
-      soapToJson(soap);
-      debugLog('Voucher removed');
-      return reply.data as Json;
-    } catch (error) {
-      debugLog('Something went wrong for remove voucher code ,', error);
-      return null;
-    } finally {
-      this.isLoadingVoucher.value = false;
-    }
+    return redemptions().removeVoucher(transactionId, reservationId, voucherCode);
   }
 
-  /** Asks for a code by SMS to the member's mobile; the reply is not examined. */
-  async sendLoyaltyPointVerifyMassage(mobile: string, reservationId: string): Promise<void> {
-    this.isLoadingLoyalty.value = true;
-    const reply = await new Services().sendLoyaltyPointVerifyMassage(mobile, reservationId);
-    if (isFailure(reply)) debugLog('Something went wrong');
-    this.isLoadingLoyalty.value = false;
+  sendLoyaltyPointVerifyMassage(mobile: string, reservationId: string): Promise<void> {
+    return redemptions().sendLoyaltyCode(mobile, reservationId);
   }
 
-  /**
-   * Checks the code, then adds the points to the reservation's payment. The check reply when both
-   * succeeded, leaving `isLoadingLoyalty` for the caller to clear; otherwise null. A wrong code keeps
-   * the dialog; every other failure closes it through `closeDialog`.
-   */
-  async verifyLoyaltyPointMassage(
+  verifyLoyaltyPointMassage(
     code: string,
     pointsInPaise: number,
     reservationId: string,
-    closeDialog: () => void,
-  ): Promise<Json | null> {
-    this.isLoadingLoyalty.value = true;
-    try {
-      const check = await new Services().verifyLoyaltyPointMassage(code, reservationId);
-      if (isFailure(check)) throw check.error;
-      const data = asObject(check.data);
-      if (opt.any(asObject(data['data']), 'responce', null) !== true) {
-        showMessageSnack('opps!', 'Your Otp is wrong', SNACK_PINK);
-      } else {
-        const added = await this.addLoyaltyPoint(pointsInPaise, reservationId);
-        if (added === null) {
-          closeDialog();
-          showMessageSnack('oops!', 'Something went wrong ! no response ', SNACK_ORANGE);
-        } else if (asObject(added)['ResponseCode'] === 0) {
-          return data;
-        } else {
-          closeDialog();
-          showMessageSnack('opps!', 'Something went wrong', SNACK_ORANGE);
-        }
-      }
-    } catch (error) {
-      closeDialog();
-      showMessageSnack('opps!', 'Something went wrong', SNACK_BLUE);
-      debugLog('Something went wrong ', error);
-    }
-    this.isLoadingLoyalty.value = false;
-    return null;
+  ): Promise<PointsCheck> {
+    return redemptions().verifyPoints(code, pointsInPaise, reservationId);
   }
 
-  /** The add reply, or null without one; a failed request is raised to the caller. */
-  async addLoyaltyPoint(pointsInPaise: number, reservationId: string): Promise<Json | null> {
-    const reply = await new Services().addLoyaltyPointToPayment(pointsInPaise, reservationId);
-    if (isFailure(reply)) throw reply.error;
-    debugLog(`respone 1: ${reply.statusCode}`);
-    return typeof reply.data === 'object' && reply.data !== null ? (reply.data as Json) : null;
+  addLoyaltyPoint(pointsInPaise: number, reservationId: string): Promise<Json | null> {
+    return redemptions().addLoyaltyPoint(pointsInPaise, reservationId);
   }
 
-  /** Takes the points off the payment; the reply when it reports success, otherwise null. */
-  async removeloyaltypoints(reservationId: string): Promise<Json | null> {
-    try {
-      const reply = await new Services().removeloyaltypoints(reservationId);
-      const data = asObject(reply)['data'];
-      if (typeof data === 'string' && data.toLowerCase() === 'success') {
-        debugLog('add loyalty success');
-        return reply;
-      }
-    } catch (error) {
-      debugLog('Something went wrong', error);
-    }
-    return null;
+  removeloyaltypoints(reservationId: string): Promise<Json | null> {
+    return redemptions().removeLoyaltyPoints(reservationId);
   }
 }

@@ -13,6 +13,7 @@ import { SeatHold } from '../utils/seat_hold';
 import { DataConstants } from '../utils/data_constants';
 import { BookTickets } from './book_tickets';
 import { openBookingStepper } from './details_step_indicator_screen';
+import { chooseSeats } from '../controllers/booking_order/test_seats';
 
 // The stepper itself is another page's; here it is enough to know which show it was opened for.
 vi.mock('./details_step_indicator_screen', async (importOriginal) => {
@@ -160,8 +161,7 @@ describe('show chips', () => {
   it('opening the stepper forgets the seats and sums of an earlier booking', async () => {
     const ctrl = DataConstants.movieDetailController;
     holdShows([cinema('11', [{ session: 'S2', at: '2026-12-26T18:20:00' }])]);
-    ctrl.selectedSeats.value = ['A-1'];
-    ctrl.ticketSum = 25_000;
+    chooseSeats([{ price: 25_000 }]);
     DataConstants.bookingOrder.open(new SeatHold(() => Promise.resolve(), new EventTarget()));
     advanceOrderTo(3);
     await renderTab();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { AppBindings } from '../app_bindings';
 import { ReserveData } from '../models/selected_seat_model';
@@ -6,17 +6,15 @@ import { HttpPlatform } from '../platform/http';
 import { Locator } from '../runtime/locator';
 import { UnansweredHttp } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
-import { BookingDetails, type SummaryBagLine } from './confirmation_screen';
+import { chooseSeats } from '../controllers/booking_order/test_seats';
+import { BookingDetails, ConfirmationScreen, type SummaryBagLine } from './confirmation_screen';
 
 beforeEach(() => {
   new AppBindings().dependencies();
   Locator.put(HttpPlatform, new UnansweredHttp());
   const ctrl = DataConstants.movieDetailController;
   ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7, booking_fee: 5900 });
-  ctrl.ticketSum = 41800;
-  ctrl.overAllTotal = 47700;
-  ctrl.payableTotalAmt = 47700;
-  ctrl.selectedSeats.value = ['C-1', 'C-2'];
+  chooseSeats([{ price: 20900 }, { price: 20900 }]);
 });
 
 afterEach(() => {
@@ -69,22 +67,39 @@ describe('the order summary price rows', () => {
     [[], '0 seat'],
     [['C-1'], '1 seat'],
   ])('seats %j read "%s"', (seats, text) => {
-    DataConstants.movieDetailController.selectedSeats.value = seats;
+    DataConstants.movieDetailController.resetSeatSelection();
+    chooseSeats(seats.map(() => ({ price: 100 })));
     render(<BookingDetails hasFnb={false} lines={[]} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('with points and a voucher applied keeps the total and takes both off the payable amount', async () => {
-    const user = DataConstants.userController;
-    user.loyaltyPointsRedeemed.value = 150;
-    user.voucherPrice.value = 10000;
-    user.isLoyaltyApplied.value = true;
-    user.isVoucherApplied.value = true;
-    await DataConstants.movieDetailController.calculateOverAllTotal(true, true);
+  it('with points and a voucher applied keeps the total and takes both off the payable amount', () => {
+    const order = DataConstants.bookingOrder;
+    order.pointsVerified(150);
+    order.redemptions.voucherApplied({ price: 10000, transactionId: 1, code: 'V', message: '' });
     render(<BookingDetails hasFnb={false} lines={[]} />);
     expect(row('Total Amount')).toBe('₹ 477.00');
     expect(row('Loyalty Points')).toBe('- ₹ 150.00');
     expect(row('Discount')).toBe('- ₹ 100.00');
     expect(screen.getByTestId('payable-total').textContent).toBe('₹ 227.00');
+  });
+});
+
+describe('the order summary', () => {
+  it('shows the total and the payable amount on its first paint', async () => {
+    const opened = vi.spyOn(DataConstants.bookingOrder, 'summaryOpened');
+    const left = vi.spyOn(DataConstants.bookingOrder, 'leaveSummary');
+    const view = render(<ConfirmationScreen cinemaId="5" hasFnb={false} />);
+    expect(row('Total Amount')).toBe('₹ 477.00');
+    expect(screen.getByTestId('payable-total').textContent).toBe('₹ 477.00');
+    // Opening the summary, which clears what was applied, changes none of it.
+    await vi.waitFor(() => {
+      expect(opened).toHaveBeenCalled();
+    });
+    expect(screen.getByTestId('payable-total').textContent).toBe('₹ 477.00');
+    view.unmount();
+    await vi.waitFor(() => {
+      expect(left).toHaveBeenCalled();
+    });
   });
 });

@@ -52,13 +52,9 @@ export function ConfirmationScreen({ cinemaId, hasFnb }: ConfirmationScreenProps
       ),
   );
   useEffect(() => {
-    // The total is read before the summary computes it anew.
     logOrderEvent('paymentConfEvent');
-    const frame = requestAnimationFrame(() => {
-      void DataConstants.bookingOrder.summaryOpened(() => redemptions.remainingPoints());
-    });
+    DataConstants.bookingOrder.summaryOpened(() => redemptions.remainingPoints());
     return () => {
-      cancelAnimationFrame(frame);
       void DataConstants.bookingOrder.leaveSummary();
     };
   }, []);
@@ -220,7 +216,10 @@ export function BookingDetails({
         )}
         <PriceRow label="Total Amount" amount={withSign(ctrl.overAllTotal)} />
         {user.isLoyaltyApplied.value && (
-          <PriceRow label="Loyalty Points" amount={`- ${withSign(user.loyaltyPointsRedeemed.value * 100)}`} />
+          <PriceRow
+            label="Loyalty Points"
+            amount={`- ${withSign(DataConstants.bookingOrder.redemptions.pointsAccepted.value * 100)}`}
+          />
         )}
         {user.isVoucherApplied.value && (
           <PriceRow label="Discount" amount={`- ${withSign(user.voucherPrice.value)}`} />

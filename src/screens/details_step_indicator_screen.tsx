@@ -85,7 +85,7 @@ export function openBookingStepper(props: DetailsStepIndicatorScreenProps): void
   ctrl.resetBookingState();
   const hold = new SeatHold((id, keepalive) => ctrl.getCancelSeatSelection(id, { keepalive }));
   const order = DataConstants.bookingOrder;
-  order.open(hold);
+  order.open(hold, { cinemaId: props.cinemaId, sessionId: props.sessionId });
   void DataConstants.navigatorKey
     .push(
       () => <ConnectivityWidget flag={false} child={<DetailsStepIndicatorScreen {...props} hold={hold} />} />,

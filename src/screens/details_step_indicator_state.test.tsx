@@ -9,6 +9,7 @@ import { DataConstants } from '../utils/data_constants';
 import { SeatHold } from '../utils/seat_hold';
 import { advanceOrderTo } from '../test_fakes';
 import { DetailsStepIndicatorScreenState } from './details_step_indicator_state';
+import { chooseSeats } from '../controllers/booking_order/test_seats';
 
 /** Sends nothing and never answers: the hall stays loading unless a test says otherwise. */
 class UnansweredHttp extends HttpPlatform {
@@ -91,7 +92,7 @@ describe('the frame', () => {
   it('shows the seat-limit line at step 1 only', async () => {
     await openAt(1);
     await act(() => {
-      DataConstants.movieDetailController.seatLimitReached.value = true;
+      chooseSeats(Array.from({ length: 11 }, () => ({ price: 100 })));
     });
     expect(screen.getByRole('alert').textContent).toBe('You can only book upto 10 seat at a time');
     await act(() => {
@@ -158,7 +159,7 @@ describe('PROCEED on the seats', () => {
     await act(() => {
       const ctrl = DataConstants.movieDetailController;
       ctrl._isLoadingSeatLayoutSet(false);
-      ctrl.selectedSeats.value = seats;
+      chooseSeats(seats.map(() => ({ price: 25000 })));
     });
   }
   const proceed = () =>

@@ -2,7 +2,6 @@ import { Fragment, type ComponentChild, type FunctionComponent } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useComputed, useSignal } from '@preact/signals';
 import { FirebaseEvents } from '../firebase_events';
-import { SelectedSeatReq, SelectedTicketPrice } from '../models/selected_seat_model';
 import { useController } from '../runtime/controller';
 import { useBackHandler, useRoute } from '../runtime/navigator';
 import { showDialog, showSnackBar } from '../runtime/overlays';
@@ -183,21 +182,6 @@ export function DetailsStepIndicatorScreenState({
   });
 
   async function handleSelectedSeat(): Promise<void> {
-    const seats = ctrl.userSelectedSeats.value;
-    const request = new SelectedSeatReq(
-      cinemaId,
-      sessionId,
-      ctrl.selectedSeats.value,
-      seats,
-      new SelectedTicketPrice(
-        ctrl.ticketSum,
-        ctrl.ticketTaxSum,
-        ctrl.ticketConvenienceFees,
-        ctrl.ticketBaseFees,
-        seats[0]?.ticketTypeCode ?? '',
-      ),
-      DataConstants.isGuest === 'Y',
-    );
     new FirebaseEvents().selectSeatsEvent({
       cinemaName: DataConstants.cinemaName,
       movieDate: DataConstants.movieDate,
@@ -207,7 +191,7 @@ export function DetailsStepIndicatorScreenState({
       totalPriceCents: String(ctrl.ticketSum),
     });
     void DataConstants.fnbControlller.fnbCategory(cinemaId);
-    const outcome = await order.reserve(request.toJson());
+    const outcome = await order.reserve();
     if (outcome === 'refused') {
       // The seats may just have been taken: show the hall as it is now.
       setCarryChoice(true);

@@ -35,7 +35,6 @@ export async function handleSelectedFnbItems(cinemaId: string, onAccepted: () =>
     cinemaId,
     new SelectedFnbPayloadPrice(fnb.fnbTotalAmt.value, fnb.fnbTotalTaxes.value),
   );
-  void ctrl.calculateOverAllTotal();
   new FirebaseEvents().foodOptEvent({
     cinemaName: DataConstants.cinemaName,
     fnbItems: DataConstants.fnbItems,

@@ -12,6 +12,7 @@ import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { MoviesListCinema } from './movies_list_cinema';
 import { openBookingStepper } from './details_step_indicator_screen';
+import { chooseSeats } from '../controllers/booking_order/test_seats';
 
 // The stepper itself is another page's; here it is enough to know which show it was opened for.
 vi.mock('./details_step_indicator_screen', async (importOriginal) => {
@@ -136,7 +137,7 @@ describe('MoviesListCinema', () => {
     await renderPage();
     const ctrl = DataConstants.movieDetailController;
     ctrl.movieDetail.value = Detail.fromJson({ ID: 'OTHER', movie_title: 'Another movie' });
-    ctrl.selectedSeats.value = ['A-1'];
+    chooseSeats([{ price: 25000 }]);
 
     await act(() => {
       fireEvent.click(movie('Alpha').getByRole('button', { name: '05:44 PM, no longer bookable' }));

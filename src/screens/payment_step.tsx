@@ -4,7 +4,6 @@ import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { rupees } from '../utils/formatting';
 import type { SeatHold } from '../utils/seat_hold';
-import { Services } from '../utils/services';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import { DialogHeader } from '../widgets/dialog_header';
 import errorUrl from '../assets/images/error.svg';
@@ -25,36 +24,6 @@ export interface PaymentStepProps {
   hold: SeatHold;
   /** The stepper's own route, which a failed payment replaces. */
   stepperRoute: RouteEntry | undefined;
-}
-
-interface Customer {
-  id: string;
-  email: string;
-  mobile: string;
-  firstName: string;
-}
-
-/** Who pays: the signed-in user, else the guest; null without an id. */
-function customer(): Customer | null {
-  const user = DataConstants.userController;
-  if (DataConstants.isLoggedIn === true) {
-    const details = user.userDetails.value;
-    if (details.userId === undefined) return null;
-    return {
-      id: String(details.userId),
-      email: details.email ?? '',
-      mobile: details.mobile ?? '',
-      firstName: details.firstName ?? '',
-    };
-  }
-  const guest = user.guestData.value?.data;
-  if (guest?.guestId === undefined) return null;
-  return {
-    id: guest.guestId,
-    email: guest.guestEmail ?? '',
-    mobile: guest.guestMobileNumber ?? '',
-    firstName: guest.guestFirstName ?? '',
-  };
 }
 
 /** The payment step's bar: PROCEED pays the payable total. */
@@ -86,37 +55,14 @@ export function PaymentStepSheet(props: PaymentStepProps) {
 export async function handlePayment({ sessionId, cinemaId, hold, stepperRoute }: PaymentStepProps) {
   // The countdown runs on: the seats are held only until the hold's deadline, paid or not.
   const order = DataConstants.bookingOrder;
-  const payer = customer();
-  if (payer === null) {
+  const reply = await order.pay();
+  if (reply.kind === 'no-payer') {
     void retryTicket();
     return;
   }
-  const turn = order.requestPayment();
-  if (turn === null) return;
-  const ctrl = DataConstants.movieDetailController;
-  const reservationId = String(ctrl.reserveData.value?.reservationId ?? '');
-  let formBody: unknown;
-  try {
-    formBody = await new Services().sendDummypayment(
-      payer.email,
-      String(DataConstants.fnbControlller.fnbTotalAmt.value),
-      payer.mobile,
-      payer.firstName,
-      reservationId,
-      rupees(ctrl.payableTotalAmt),
-      payer.id,
-    );
-  } catch {
-    formBody = null;
-  }
-  // The user left the summary, or the order ended, while the request was on its way.
-  if (!order.isCurrentPayment(turn)) return;
-  // Only this request's own form opens the gateway: never an earlier order's, nor the text "null".
-  if (typeof formBody !== 'string' || formBody.trim() === '') {
-    order.paymentNotStarted(turn);
-    showSnackBar(PAYMENT_NOT_STARTED);
-    return;
-  }
+  if (reply.kind === 'not-started') showSnackBar(PAYMENT_NOT_STARTED);
+  if (reply.kind !== 'form') return;
+  const { form: formBody, reservationId, turn } = reply;
   const navigator = DataConstants.navigatorKey;
   const history = DataConstants.bookingHistoryController;
   switch (formBody.toLowerCase()) {

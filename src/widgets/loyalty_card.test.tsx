@@ -6,10 +6,13 @@ import { ReserveData } from '../models/selected_seat_model';
 import { UserDetailsData } from '../models/user_details_model';
 import { defaultOptions, HttpPlatform, HttpReply, type HttpClient } from '../platform/http';
 import { Locator } from '../runtime/locator';
+import { OverlayHost } from '../runtime/overlays';
+import { SNACK_BLUE, SNACK_ORANGE, SNACK_PINK } from '../utils/message_snack';
 import { DataConstants } from '../utils/data_constants';
 import { LoyaltyCard } from './loyalty_card';
 import { OtpScreenForLoyalty } from './otp_screen_for_loyalty';
 import { SummaryRedemptions } from './summary_redemptions';
+import { chooseSeats } from '../controllers/booking_order/test_seats';
 
 /** Answers every request with an empty success at once, and keeps what was asked. */
 class QuietHttp extends HttpPlatform {
@@ -25,19 +28,18 @@ class QuietHttp extends HttpPlatform {
 
 let http: QuietHttp;
 
-beforeEach(async () => {
+beforeEach(() => {
   new AppBindings().dependencies();
   http = new QuietHttp();
   Locator.put(HttpPlatform, http);
   Object.assign(DataConstants, { isLoggedIn: true, authToken: 'token' });
   const ctrl = DataConstants.movieDetailController;
   ctrl.reserveData.value = new ReserveData({ reservationId: 7, bookingFee: 0 });
-  ctrl.ticketSum = 32075;
+  chooseSeats([{ price: 32075 }]);
   DataConstants.userController.userDetails.value = new UserDetailsData({
     mobile: '9800000001',
     pointBalanceRemeaningOne: 500,
   });
-  await ctrl.calculateOverAllTotal();
 });
 afterEach(() => {
   cleanup();
@@ -143,4 +145,80 @@ describe('a running code check', () => {
     expect(close).toHaveBeenCalled();
     expect(DataConstants.userController.isLoadingLoyalty.value).toBe(true);
   });
+});
+
+describe('a code check that does not verify', () => {
+  // The check's reply, then the add's: what the dialog tells and whether it closes.
+  it.each([
+    {
+      case: 'a wrong code',
+      replies: [{ data: { responce: false } }],
+      title: 'opps!',
+      text: 'Your Otp is wrong',
+      colour: SNACK_PINK,
+      closes: false,
+    },
+    {
+      case: 'points not added',
+      replies: [{ data: { responce: true } }, { ResponseCode: 1 }],
+      title: 'opps!',
+      text: 'Something went wrong',
+      colour: SNACK_ORANGE,
+      closes: true,
+    },
+    {
+      case: 'an add without a body',
+      replies: [{ data: { responce: true } }, ''],
+      title: 'oops!',
+      text: 'Something went wrong ! no response ',
+      colour: SNACK_ORANGE,
+      closes: true,
+    },
+    {
+      case: 'a failed request',
+      replies: [],
+      title: 'opps!',
+      text: 'Something went wrong',
+      colour: SNACK_BLUE,
+      closes: true,
+    },
+  ])(
+    '$case: the dialog says so in its colour and closes: $closes',
+    async ({ replies, title, text, colour, closes }) => {
+      const queue = [...replies];
+      class ScriptedHttp extends HttpPlatform {
+        createClient(): HttpClient {
+          const answer = () => {
+            const next = queue.shift();
+            return next === undefined
+              ? Promise.reject(new Error('down'))
+              : Promise.resolve(new HttpReply(200, {}, next));
+          };
+          return { options: defaultOptions(), interceptors: [], get: answer, post: answer, put: answer };
+        }
+      }
+      Locator.put(HttpPlatform, new ScriptedHttp());
+      const close = vi.fn();
+      render(
+        <>
+          <OverlayHost />
+          <OtpScreenForLoyalty
+            pointsInPaise={15000}
+            reservationId="7"
+            close={close}
+            onRedeemed={() => undefined}
+          />
+        </>,
+      );
+      await act(() => {
+        fireEvent.click(screen.getByRole('button', { name: 'VERIFY OTP' }));
+      });
+      await vi.waitFor(() => {
+        expect(screen.getByText(title).parentElement?.textContent).toBe(title + text);
+      });
+      expect(screen.getByText(title).parentElement?.style.backgroundImage).toBe(colour.css);
+      expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(DataConstants.userController.isLoadingLoyalty.value).toBe(false);
+    },
+  );
 });

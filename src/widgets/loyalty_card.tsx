@@ -60,7 +60,7 @@ export function LoyaltyCard({ state }: { state: SummaryRedemptions }) {
           reservationId={reservationId}
           close={close}
           onRedeemed={() => {
-            void state.pointsApplied(pointsInPaise);
+            state.pointsApplied(pointsInPaise);
             field.current?.blur();
           }}
         />

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import type { PointsCheck } from '../controllers/booking_order/redemptions';
 import { RESEND_SECONDS } from '../controllers/user_controller';
 import { DataConstants } from '../utils/data_constants';
+import { showMessageSnack, SNACK_BLUE, SNACK_ORANGE, SNACK_PINK } from '../utils/message_snack';
 import { Gradient } from '../utils/theme_constants';
 import { CommonButton } from './common_button';
 import { DialogHeader } from './dialog_header';
@@ -8,6 +10,21 @@ import { TextEditingController, TextFieldCommon } from './text_field_common';
 import styles from './redemptions.module.css';
 
 export const LOYALTY_PINK = new Gradient(0xffd2168e, 0xfff54e4e);
+
+/** What the user is told when a check did not verify, and whether the dialog closes for it. */
+const CHECK_NOTICES: Record<Exclude<PointsCheck['kind'], 'verified'>, [string, string, Gradient, boolean]> = {
+  'wrong-code': ['opps!', 'Your Otp is wrong', SNACK_PINK, false],
+  'no-reply': ['oops!', 'Something went wrong ! no response ', SNACK_ORANGE, true],
+  'not-added': ['opps!', 'Something went wrong', SNACK_ORANGE, true],
+  failed: ['opps!', 'Something went wrong', SNACK_BLUE, true],
+};
+
+/** Tells the user how a check that did not verify ended, closing the dialog through `close` when it ends it. */
+export function showCheckNotice(kind: keyof typeof CHECK_NOTICES, close: () => void): void {
+  const [title, message, colour, closes] = CHECK_NOTICES[kind];
+  if (closes) close();
+  showMessageSnack(title, message, colour);
+}
 
 export interface OtpScreenForLoyaltyProps {
   /** The points to redeem × 100. */
@@ -66,14 +83,17 @@ export function OtpScreenForLoyalty({
   const verify = async (): Promise<void> => {
     if (user.isLoadingLoyalty.value) return;
     checking.current = true;
-    const reply = await user
-      .verifyLoyaltyPointMassage(code.text.value.trim(), pointsInPaise, reservationId, close)
+    const outcome = await user
+      .verifyLoyaltyPointMassage(code.text.value.trim(), pointsInPaise, reservationId)
       .finally(() => {
         checking.current = false;
       });
-    if (reply === null) return;
+    if (outcome.kind !== 'verified') {
+      showCheckNotice(outcome.kind, close);
+      return;
+    }
     if (open.current) close();
-    user.isLoadingLoyalty.value = false;
+    DataConstants.bookingOrder.redemptions.loyaltyCheckDone();
     onRedeemed();
   };
 
@@ -84,7 +104,7 @@ export function OtpScreenForLoyalty({
         gradient={LOYALTY_PINK}
         onClose={() => {
           // A check on its way goes on, and the points field stays locked until it lands.
-          if (!checking.current) user.isLoadingLoyalty.value = false;
+          if (!checking.current) DataConstants.bookingOrder.redemptions.loyaltyCheckDone();
           close();
         }}
       />

@@ -9,6 +9,7 @@ import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { openQuickBook } from './quick_book_dialog';
 import { openBookingStepper } from '../screens/details_step_indicator_screen';
+import { chooseSeats } from '../controllers/booking_order/test_seats';
 
 // The stepper itself is another page's; here it is enough to know which show it was opened for.
 vi.mock('../screens/details_step_indicator_screen', async (importOriginal) => {
@@ -189,7 +190,7 @@ describe('quick book', () => {
       '?cinema_code=937&movie_code=M1',
       '?cinema_code=937&movie_code=M1&date=2026-05-02',
     ]);
-    DataConstants.movieDetailController.selectedSeats.value = ['A-1'];
+    chooseSeats([{ price: 25000 }]);
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'QUICK BOOK' }));
     });

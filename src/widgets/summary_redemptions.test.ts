@@ -15,6 +15,7 @@ import {
   rupeeDecimal,
   SummaryRedemptions,
 } from './summary_redemptions';
+import { chooseSeats } from '../controllers/booking_order/test_seats';
 
 let fake: FakeApiClient;
 let state: SummaryRedemptions;
@@ -34,14 +35,13 @@ beforeEach(async () => {
   Object.assign(DataConstants, { isLoggedIn: true, authToken: await fake.login() });
   const ctrl = DataConstants.movieDetailController;
   ctrl.reserveData.value = new ReserveData({ reservationId: RESERVATION, bookingFee: 3000 });
-  ctrl.ticketSum = 50000;
+  chooseSeats([{ price: 50000 }]);
   DataConstants.userController.userDetails.value = new UserDetailsData({
     firstName: 'Asha',
     lastName: 'Rao',
     mobile: '9800000001',
     pointBalanceRemeaningOne: 500,
   });
-  await ctrl.calculateOverAllTotal();
   state = new SummaryRedemptions('5', false);
 });
 afterEach(() => {
@@ -69,10 +69,10 @@ const fault = (path: string, body: unknown, status = 200) =>
 const sent = async (path: string) => (await fake.requests()).filter((r) => r.path === `/api${path}`);
 
 /** Points applied as after a right code. */
-async function withPoints(points: number): Promise<void> {
+function withPoints(points: number): void {
   state.openRedeem();
   state.setPointsText(String(points));
-  await state.pointsApplied(points * 100);
+  state.pointsApplied(points * 100);
 }
 
 describe('the voucher', () => {
@@ -119,7 +119,7 @@ describe('the voucher', () => {
   });
 
   it('is not sent on top of points that could not be taken off', async () => {
-    await withPoints(100);
+    withPoints(100);
     await fault('/booking/removeLoyaltyPointsFromPayment', reply('failed'));
     state.voucherText.value = 'BUY3GET1';
     await state.applyVoucher();
@@ -130,7 +130,7 @@ describe('the voucher', () => {
   });
 
   it('runs one action at a time: a second APPLY while the points come off sends nothing', async () => {
-    await withPoints(100);
+    withPoints(100);
     await fault('/booking/validate-voucher-buy3-get1', reply(ACCEPTED));
     state.voucherText.value = 'BUY3GET1';
     await Promise.all([state.applyVoucher(), state.applyVoucher()]);
@@ -140,7 +140,7 @@ describe('the voucher', () => {
   });
 
   it('takes applied points off first and keeps them entered', async () => {
-    await withPoints(100);
+    withPoints(100);
     await fault('/booking/validate-voucher-buy3-get1', reply(ACCEPTED));
     state.voucherText.value = 'BUY3GET1';
     await state.applyVoucher();
@@ -189,14 +189,14 @@ describe('the points', () => {
     state.setPointsText('320');
     const pointsInPaise = await state.sendCode();
     state.setPointsText('100');
-    await state.pointsApplied(pointsInPaise);
+    state.pointsApplied(pointsInPaise);
     expect(DataConstants.userController.loyaltyPointsRedeemed.value).toBe(320);
     expect(state.pointsText.value).toBe('320');
     expect(DataConstants.movieDetailController.payableTotalAmt).toBe(53000 - 32000);
   });
 
   it('stay applied with the message while their removal fails', async () => {
-    await withPoints(100);
+    withPoints(100);
     await fault('/booking/removeLoyaltyPointsFromPayment', { message: 'down' }, 500);
     expect(await state.removePoints()).toBe(false);
     expect(DataConstants.userController.isLoyaltyApplied.value).toBe(true);
@@ -218,11 +218,12 @@ describe('the points', () => {
     expect(pointsInPaise).toBe(15000);
     expect(DataConstants.userController.resendOTPSecs.value).toBe(0);
     const code = (await fake.code('loyalty', '+919800000001')) ?? 'none';
-    const close = vi.fn();
     const user = DataConstants.userController;
     // No seats are held under it on the fake, so the points are refused after the right code.
-    expect(await user.verifyLoyaltyPointMassage(code, pointsInPaise, String(RESERVATION), close)).toBeNull();
-    expect(close).toHaveBeenCalled();
+    expect(await user.verifyLoyaltyPointMassage(code, pointsInPaise, String(RESERVATION))).toEqual({
+      kind: 'not-added',
+    });
+    expect(user.isLoadingLoyalty.value).toBe(false);
     expect((await sent('/booking/addLoyaltyPointsToPayment')).at(-1)?.body).toMatchObject({
       pointsToRedeem: 15000,
     });

@@ -1,5 +1,4 @@
 import { signal } from '@preact/signals';
-import { recomputeTotals } from '../controllers/booking_order';
 import { DataConstants } from '../utils/data_constants';
 import { pointsError, pointsOf, remainingPoints } from '../utils/loyalty_points';
 import type { VoucherValidation } from '../utils/services';
@@ -95,9 +94,9 @@ export class SummaryRedemptions {
    * The server added `pointsInPaise` to the payment: the card shows REMOVE and the totals drop by those
    * points, whatever the field was changed to meanwhile.
    */
-  async pointsApplied(pointsInPaise: number): Promise<void> {
+  pointsApplied(pointsInPaise: number): void {
     this.pointsText.value = String(pointsInPaise / 100);
-    await order().pointsVerified(pointsInPaise / 100);
+    order().pointsVerified(pointsInPaise / 100);
   }
 
   /** Takes the points off; false, with the card's message, when the removal failed. */
@@ -109,7 +108,7 @@ export class SummaryRedemptions {
       return false;
     }
     if (closeEntry) this.setPointsText('');
-    await order().pointsRemoved(closeEntry);
+    order().pointsRemoved(closeEntry);
     return true;
   }
 
@@ -131,7 +130,6 @@ export class SummaryRedemptions {
         this.voucherBody(code),
         DataConstants.movieDetailController.overAllTotal,
       );
-      await recomputeTotals();
     });
   }
 
@@ -160,7 +158,7 @@ export class SummaryRedemptions {
       }
       this.voucherText.value = '';
       this.errorMessage.value = '';
-      await order().voucherRemoved();
+      order().voucherRemoved();
     });
   }
 
