@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatestLoad } from './latest_load';
 import { LoadFailure } from './load_failure';
+import { Turns } from './turns';
 
 /** A request whose reply the test hands out when it likes. */
 function pending<R>() {
@@ -171,5 +172,20 @@ describe('LatestLoad', () => {
     reply.resolve(1);
     expect(await running).toBe(false);
     expect([landed.mock.calls.length, load.busy.value]).toEqual([0, false]);
+  });
+
+  it('supersede: a reply another load carries lands here only while its turn is the latest', async () => {
+    const turns = new Turns();
+    const load = new LatestLoad({ what: 'Form list', turns });
+    const quiet = new LatestLoad({ what: 'Form list', turns });
+    const isLatest = load.supersede();
+    expect(isLatest()).toBe(true);
+    await quiet.run(() => Promise.resolve(1), () => undefined);
+    expect(isLatest()).toBe(false);
+    const reply = pending<number>();
+    const running = load.run(reply.request, () => undefined);
+    turns.take();
+    reply.resolve(1);
+    expect(await running).toBe(false);
   });
 });

@@ -20,6 +20,8 @@ export interface LatestLoadOptions {
   readonly busyUntil?: 'latest' | 'all';
   /** "latest": a new load supersedes the one on its way; "ignore": a load asked for while one runs is not sent. */
   readonly overlap?: 'latest' | 'ignore';
+  /** Turns shared with other loads of the same list; by default its own. */
+  readonly turns?: Turns;
   /** Runs when the latest load fails, for a list that must not keep what it showed; by default it stays. */
   readonly onFailure?: () => void;
 }
@@ -45,13 +47,14 @@ export class LatestLoad {
   /** Up while the load runs (see `busyUntil`); the first of `busy` when given. */
   readonly busy: Signal<boolean>;
 
-  private readonly turns = new Turns();
+  private readonly turns: Turns;
   private readonly flags: readonly Signal<boolean>[];
   /** Whether the latest load holds the flags ("latest" mode only). */
   private holding = false;
   private running = 0;
 
   constructor(private readonly options: LatestLoadOptions) {
+    this.turns = options.turns ?? new Turns();
     const busy = options.busy ?? signal(false);
     this.flags = Array.isArray(busy) ? busy : [busy as Signal<boolean>];
     this.busy = this.flags[0] ?? signal(false);
@@ -93,6 +96,15 @@ export class LatestLoad {
       this.running--;
       this.lower(isLatest());
     }
+  }
+
+  /**
+   * Takes a turn without sending a load, for a reply that another load carries to this list too; gives
+   * whether that turn is still the latest.
+   */
+  supersede(): () => boolean {
+    const turn = this.turns.take();
+    return () => this.turns.isLatest(turn);
   }
 
   /** No load on its way lands any more; in "latest" mode the flags drop. The failure is left to the caller. */
