@@ -180,12 +180,33 @@ describe('LatestLoad', () => {
     const quiet = new LatestLoad({ what: 'Form list', turns });
     const isLatest = load.supersede();
     expect(isLatest()).toBe(true);
-    await quiet.run(() => Promise.resolve(1), () => undefined);
+    await quiet.run(
+      () => Promise.resolve(1),
+      () => undefined,
+    );
     expect(isLatest()).toBe(false);
     const reply = pending<number>();
     const running = load.run(reply.request, () => undefined);
     turns.take();
     reply.resolve(1);
     expect(await running).toBe(false);
+  });
+
+  it('start: a load whose steps land apart keeps the same turn, flag and failure', async () => {
+    const failure = new LoadFailure();
+    const load = new LatestLoad({ what: 'Now playing', failure });
+    const first = load.start();
+    const second = load.start();
+    if (first === null || second === null) throw new Error('not started');
+    first.failed(new Error('late'), () => Promise.resolve());
+    first.end();
+    expect([failure.failedNow, load.busy.value, first.isLatest()]).toEqual([false, true, false]);
+    const again = vi.fn(() => Promise.resolve());
+    second.failed(new Error('unreadable'), again);
+    await failure.retry();
+    expect(again).toHaveBeenCalledOnce();
+    second.landed();
+    second.end();
+    expect([failure.failedNow, load.busy.value]).toEqual([false, false]);
   });
 });

@@ -26,6 +26,18 @@ export interface LatestLoadOptions {
   readonly onFailure?: () => void;
 }
 
+/** One started load of a `LatestLoad`. */
+export interface LoadTurn {
+  /** Whether no load of the list has been asked for since. */
+  isLatest(): boolean;
+  /** The load succeeded: while it is the latest, the failure clears. */
+  landed(): void;
+  /** Logs the problem; while the load is the latest, keeps it as the failure with `again` as its retry. */
+  failed(problem: unknown, again: () => Promise<unknown>): void;
+  /** The load has ended: its hold on the busy flags goes. */
+  end(): void;
+}
+
 /** How many loads hold each flag up; a flag shared by several loads is down only when none does. */
 const holders = new WeakMap<Signal<boolean>, number>();
 
@@ -69,33 +81,52 @@ export class LatestLoad {
     land: (reply: R) => void | Promise<void>,
     again?: () => Promise<unknown>,
   ): Promise<boolean> {
-    if (this.options.overlap === 'ignore' && this.running > 0) return false;
+    const turn = this.start();
+    if (turn === null) return false;
+    try {
+      const reply = await request();
+      if (!turn.isLatest()) return false;
+      await land(reply);
+      turn.landed();
+      return true;
+    } catch (problem) {
+      turn.failed(problem, again ?? (() => this.run(request, land)));
+      return false;
+    } finally {
+      turn.end();
+    }
+  }
+
+  /**
+   * Starts a load whose steps land apart, for the few that `run` cannot carry; null when `overlap` is
+   * "ignore" and a load runs. Its `end` must follow, however the load ends.
+   */
+  start(): LoadTurn | null {
+    if (this.options.overlap === 'ignore' && this.running > 0) return null;
     const turn = this.turns.take();
     const isLatest = () => this.turns.isLatest(turn);
     this.running++;
     this.raise();
-    try {
-      const reply = await request();
-      if (!isLatest()) return false;
-      await land(reply);
-      if (isLatest()) this.options.failure?.clear();
-      return true;
-    } catch (problem) {
-      debugLog(`${this.options.what} failed: `, problem);
-      if (isLatest()) {
+    return {
+      isLatest,
+      landed: () => {
+        if (isLatest()) this.options.failure?.clear();
+      },
+      failed: (problem, again) => {
+        debugLog(`${this.options.what} failed: `, problem);
+        if (!isLatest()) return;
         batch(() => {
-          const retry = again ?? (() => this.run(request, land));
           this.options.failure?.fail(async () => {
-            await retry();
+            await again();
           });
           this.options.onFailure?.();
         });
-      }
-      return false;
-    } finally {
-      this.running--;
-      this.lower(isLatest());
-    }
+      },
+      end: () => {
+        this.running--;
+        this.lower(isLatest());
+      },
+    };
   }
 
   /**
