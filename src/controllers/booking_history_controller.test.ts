@@ -102,7 +102,7 @@ describe('the ticket of a paid reservation', () => {
     expect(history.ticketDetails.value).toBeNull();
     expect(history.isLoadingTicketDetails.value).toBe(true);
     expect(await load).toBe('failed');
-    expect([history.ticketDetails.value, history.ticketLoadFailed.value]).toEqual([null, true]);
+    expect([history.ticketDetails.value, history.ticketFailure.failed]).toEqual([null, true]);
     expect(history.isLoadingTicketDetails.value).toBe(false);
   });
 
@@ -117,10 +117,10 @@ describe('the ticket of a paid reservation', () => {
     await detailsFault('90001', { ...fault, times: 1 });
     const history = DataConstants.bookingHistoryController;
     expect(await history.getMovieTicketDetails('90001')).toBeUndefined();
-    expect([history.ticketDetails.value, history.ticketLoadFailed.value]).toEqual([null, true]);
+    expect([history.ticketDetails.value, history.ticketFailure.failed]).toEqual([null, true]);
     await history.getMovieTicketDetails('90001');
     expect(history.ticketDetails.value?.reservationId).toBe(90001);
-    expect(history.ticketLoadFailed.value).toBe(false);
+    expect(history.ticketFailure.failed).toBe(false);
   });
 
   it('checks a reservation once, whoever asks', async () => {

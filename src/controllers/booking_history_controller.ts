@@ -10,9 +10,10 @@ import { HttpReply } from '../platform/http';
 import { Controller } from '../runtime/controller';
 import { DataConstants } from '../utils/data_constants';
 import { debugLog } from '../utils/debug_log';
-import { isFailure } from '../utils/results';
+import { isFailure, unwrap } from '../utils/results';
 import { Services } from '../utils/services';
-import { Turns } from './turns';
+import { LatestLoad } from './latest_load';
+import { LoadFailure } from './load_failure';
 
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof HttpReply);
@@ -31,80 +32,77 @@ export class BookingHistoryController extends Controller {
   /** The reservation whose ticket was asked for last. */
   readonly ticketReservationId = signal<string | null>(null);
   /** The last ticket load of `ticketReservationId` ended without details (no reply, unreadable, not confirmed). */
-  readonly ticketLoadFailed = signal(false);
+  readonly ticketFailure = new LoadFailure();
 
-  private readonly listTurns = new Turns();
-  private readonly ticketTurns = new Turns();
+  /** A failed request or an unreadable reply keeps the list as it was. */
+  private readonly listLoad = new LatestLoad({ what: 'Booking history', busy: this.isLoading });
+  private readonly ticketLoad = new LatestLoad({
+    what: 'Ticket details',
+    failure: this.ticketFailure,
+    busy: this.isLoadingTicketDetails,
+  });
   /** One ticket check per reservation, shared by every caller that asks for it. */
   private readonly checks = new Map<string, Promise<typeof TICKET_FAILED | undefined>>();
   private readonly paid = new Set<string>();
 
   /** Empties what belongs to the account, as after a sign-out; loads still on their way no longer land. */
   forget(): void {
-    this.listTurns.take();
-    this.ticketTurns.take();
     this.checks.clear();
     batch(() => {
+      this.listLoad.forget();
+      this.ticketLoad.forget();
       this.bookingList.value = [];
       this.ticketDetails.value = null;
       this.ticketReservationId.value = null;
-      this.ticketLoadFailed.value = false;
-      this.isLoading.value = false;
-      this.isLoadingTicketDetails.value = false;
+      this.ticketFailure.clear();
     });
   }
 
   /** Reloads the booking list; a failed request or an unreadable reply keeps the list as it was. */
   async getBookingDetail(): Promise<void> {
-    const turn = this.listTurns.take();
     const token = DataConstants.authToken;
-    this.isLoading.value = true;
-    try {
-      const body = await new Services().bookingHistoryReq();
-      if (body !== null && this.listTurns.isLatest(turn) && DataConstants.authToken === token)
-        this.bookingList.value = BookingHistory.fromJson(body).data;
-    } catch (error) {
-      debugLog('code is breaking here for booking history ', error);
-    } finally {
-      if (this.listTurns.isLatest(turn)) this.isLoading.value = false;
-    }
+    await this.listLoad.run(
+      async () => BookingHistory.fromJson(unwrap(await new Services().bookingHistoryReq())).data,
+      (bookings) => {
+        if (DataConstants.authToken === token) this.bookingList.value = bookings;
+      },
+    );
   }
 
   /**
    * Loads the ticket details of a booking (its reservation id, as the payment knows it). The details of an
    * earlier booking are cleared first, so only this booking's can show. "failed" when the payment is not
-   * confirmed; nothing otherwise, also when the load failed (`ticketLoadFailed` then says so).
+   * confirmed; nothing otherwise, also when the load failed (`ticketFailure` then says so).
    */
   async getMovieTicketDetails(id: string): Promise<typeof TICKET_FAILED | undefined> {
-    const turn = this.ticketTurns.take();
     const token = DataConstants.authToken;
     batch(() => {
       this.ticketReservationId.value = id;
       this.ticketDetails.value = null;
-      this.ticketLoadFailed.value = false;
-      this.isLoadingTicketDetails.value = true;
+      this.ticketFailure.clear();
     });
-    const lands = () => this.ticketTurns.isLatest(turn) && DataConstants.authToken === token;
-    let details: TicketDetailsData | undefined;
     let result: typeof TICKET_FAILED | undefined;
-    try {
-      const reply = await new Services().showBookingDetails(id);
-      if (!isObject(reply)) throw new Error('no booking-details reply');
-      const envelope = TicketDetails.fromJson(reply);
-      if (envelope.data === undefined) throw new Error('a reply without data');
-      // The message alone: the reply holds the customer's card and payment fields.
-      debugLog(`jsonData -- ${envelope.data.message ?? ''}`);
-      if (envelope.data.message === TICKET_FAILED) result = TICKET_FAILED;
-      else details = envelope.data.details;
-    } catch (error) {
-      debugLog('cannot find the movie details ', error);
-    }
-    if (lands())
-      batch(() => {
-        this.ticketDetails.value = details ?? null;
-        this.ticketLoadFailed.value = details === undefined;
-        this.isLoadingTicketDetails.value = false;
-      });
+    await this.ticketLoad.run(
+      async () => {
+        const reply = await new Services().showBookingDetails(id);
+        if (!isObject(reply)) throw new Error('no booking-details reply');
+        const envelope = TicketDetails.fromJson(reply);
+        if (envelope.data === undefined) throw new Error('a reply without data');
+        // The message alone: the reply holds the customer's card and payment fields.
+        debugLog(`jsonData -- ${envelope.data.message ?? ''}`);
+        if (envelope.data.message === TICKET_FAILED) {
+          result = TICKET_FAILED;
+          throw new Error('payment not confirmed');
+        }
+        const details = envelope.data.details;
+        if (details === undefined) throw new Error('a reply without details');
+        return details;
+      },
+      (details) => {
+        if (DataConstants.authToken === token) this.ticketDetails.value = details;
+      },
+      () => this.getMovieTicketDetails(id),
+    );
     return result;
   }
 

@@ -9,34 +9,24 @@ import {
   type MoviesDatum,
   type SearchableShow,
 } from '../models/movie_listing_model';
-import type { Cinema, Movie, ResponseData, ShowTime as QuickBookShowTime } from '../models/quick_book_model';
+import type { Cinema, Movie, ShowTime as QuickBookShowTime } from '../models/quick_book_model';
 import type { HttpReply } from '../platform/http';
 import { keyValueStore } from '../platform/key_value_store';
 import { Controller } from '../runtime/controller';
 import { DataConstants } from '../utils/data_constants';
 import { displayTitle } from '../utils/formatting';
-import { ErrorPair, Failure } from '../utils/results';
+import { debugLog } from '../utils/debug_log';
+import { ErrorPair, Failure, unwrap } from '../utils/results';
 import { Services } from '../utils/services';
 import { isShowExpired } from '../utils/show_times';
 import { StoreKeys } from '../utils/store_keys';
+import { LatestLoad, type LoadTurn } from './latest_load';
 import { LoadFailure } from './load_failure';
-import { Turns } from './turns';
 
 type Id = string | number;
 
 function describe(problem: unknown): string {
   return problem instanceof Error ? problem.message : String(problem);
-}
-
-function debugLog(what: string, problem: unknown): void {
-  // Messages name the request's path and the reply's keys only, never a header or a query value.
-  console.debug(`${what}: ${describe(problem)}`);
-}
-
-/** The reply's JSON, or the request's error raised again, so that one catch handles both. */
-function replyJson(result: Json | Failure): Json {
-  if (result instanceof Failure) throw result.error;
-  return result;
 }
 
 interface Prepared {
@@ -56,9 +46,7 @@ function prepareAll(entries: readonly MoviesDatum[], needsTitle: boolean): Movie
   for (const [i, entry] of entries.entries()) {
     const released = entry.movieReleaseDate;
     if (released === undefined || (needsTitle && entry.title === undefined)) {
-      console.debug(
-        `Entry left out: data[${i}]: no ${released === undefined ? 'movie_release_date' : 'Title'}`,
-      );
+      debugLog(`Entry left out: data[${i}]: no ${released === undefined ? 'movie_release_date' : 'Title'}`);
       continue;
     }
     entry.displayTitle = displayTitle(entry.title ?? '');
@@ -75,20 +63,17 @@ function prepareAll(entries: readonly MoviesDatum[], needsTitle: boolean): Movie
 function readNowPlaying(result: Json | Failure | null, needsTitle: boolean): Prepared {
   if (result === null) return { ready: null, problem: 'no reply' };
   try {
-    return { ready: prepareAll(NowPlaying.fromJson(replyJson(result)).data, needsTitle), problem: null };
+    return { ready: prepareAll(NowPlaying.fromJson(unwrap(result)).data, needsTitle), problem: null };
   } catch (problem) {
     return { ready: [], problem: describe(problem) };
   }
 }
 
-/** Records how a list's latest load ended. */
-function settle(failure: LoadFailure, problem: string | null, again: () => Promise<void>): void {
-  if (problem === null) failure.clear();
-  else failure.fail(again);
+/** Records how a load ended: a problem is its failure. */
+function settle(turn: LoadTurn, problem: string | null, again: () => Promise<void>): void {
+  if (problem === null) turn.landed();
+  else turn.failed(new Error(problem), again);
 }
-
-/** Thrown for a load that got no reply, so that it counts as failed like any other. */
-const noReply = (): Error => new Error('no reply');
 
 /** The shows still on offer, in reply order; a show without a start ends the list there. */
 function offeredShows(shows: readonly QuickBookShowTime[]): QuickBookShowTime[] {
@@ -175,7 +160,7 @@ export class MovieListingController extends Controller {
   readonly quickBookDetailsForShowDate = signal<readonly Date[]>([]);
   readonly quickBookDetailForShowTime = signal<readonly QuickBookShowTime[]>([]);
   /** The latest quick-book load failed, so the dialog can say so instead of waiting. */
-  readonly quickBookFailed = signal(false);
+  readonly quickBookFailure = new LoadFailure();
   readonly menuItems = signal<readonly string[]>(['Club Lumivara']);
 
   /** Whether the latest load of what Home shows (the city's list or the filtered one) failed. */
@@ -191,16 +176,36 @@ export class MovieListingController extends Controller {
 
   readonly _searchables = computed(() => this.baseNowPlaying.value.map((movie) => movie.searchable()));
 
-  private readonly nowPlayingTurns = new Turns();
-  private readonly baseTurns = new Turns();
+  private readonly nowPlayingLoad = new LatestLoad({
+    what: 'Now playing',
+    failure: this.nowPlayingFailure,
+    busy: this._isLoadingNowPlaying,
+  });
+  /** Its turns also say which city load owns the city's unfiltered list. */
+  private readonly allNowPlayingLoad = new LatestLoad({
+    what: 'All now playing',
+    failure: this.allNowPlayingFailure,
+  });
   /** The filtered load that owns `nowShowing`; null while it follows the city's unfiltered list. */
-  private filterTurn: number | null = null;
-  private readonly comingSoonTurns = new Turns();
-  private readonly bannerTurns = new Turns();
-  private readonly vipTurns = new Turns();
-  private readonly likedMovieTurns = new Turns();
-  private readonly likedCinemaTurns = new Turns();
-  private readonly quickBookTurns = new Turns();
+  private filterTurn: LoadTurn | null = null;
+  private readonly comingSoonLoad = new LatestLoad({
+    what: 'Coming soon',
+    failure: this.comingSoonFailure,
+    busy: this._isLoadingComingSoon,
+  });
+  private readonly bannerLoad = new LatestLoad({ what: 'Banners', busy: this._isLoadingBanners });
+  private readonly vipLoad = new LatestLoad({
+    what: 'VIP movies',
+    failure: this.vipMoviesFailure,
+    busy: this._isLoadingVipMovies,
+  });
+  private readonly likedMovieLoad = new LatestLoad({ what: 'Liked movies' });
+  private readonly likedCinemaLoad = new LatestLoad({ what: 'Liked cinemas' });
+  private readonly quickBookLoad = new LatestLoad({
+    what: 'Quick book',
+    failure: this.quickBookFailure,
+    busy: this._isLoadingQuickBook,
+  });
 
   /**
    * Mode "B" reloads the city's lists and drops any filter on Home; mode "Y" replaces only what Home shows
@@ -211,25 +216,23 @@ export class MovieListingController extends Controller {
     mode: 'B' | 'Y',
     options: { movieGenre?: readonly number[]; movieLang?: readonly number[] } = {},
   ): Promise<void> {
-    const turn = this.nowPlayingTurns.take();
-    const baseTurn = mode === 'B' ? this.baseTurns.take() : null;
+    // `start` never gives null here: these loads supersede each other.
+    const turn = this.nowPlayingLoad.start() as LoadTurn;
+    const ownsBase = mode === 'B' ? this.allNowPlayingLoad.supersede() : () => false;
     this.filterTurn = mode === 'Y' ? turn : null;
-    this._isLoadingNowPlaying.value = true;
     const again = () => this.getNowPlayingMovies(cityId, mode, options);
-    const ownsBase = () => baseTurn !== null && this.baseTurns.isLatest(baseTurn);
     try {
       const result = await new Services().getNowPlayingFiltered(cityId, {
         movieGenre: options.movieGenre ?? null,
         movieLang: options.movieLang ?? null,
       });
       const { ready, problem } = readNowPlaying(result, true);
-      const ownsShown = baseTurn === null ? this.filterTurn === turn : ownsBase() && this.filterTurn === null;
+      const ownsShown = mode === 'Y' ? this.filterTurn === turn : ownsBase() && this.filterTurn === null;
       batch(() => {
         if (ready !== null && ownsShown) this.nowShowing.value = ready;
         if (ready !== null && ownsBase()) this.baseNowPlaying.value = ready;
-        if (this.nowPlayingTurns.isLatest(turn)) settle(this.nowPlayingFailure, problem, again);
+        settle(turn, problem, again);
       });
-      if (problem !== null) debugLog('Now playing failed', problem);
       // Mode "Y" leaves the plain list alone, and a newer city load brings its own.
       if (!ownsBase()) return;
       // A reply that came but could not be used skips the plain list, which is then not loaded either.
@@ -237,25 +240,25 @@ export class MovieListingController extends Controller {
         this.allNowPlayingFailure.fail(again);
         return;
       }
-      const all = readNowPlaying(await new Services().getNowPlayingAll(cityId), true);
-      if (!ownsBase()) return;
-      batch(() => {
-        if (all.ready !== null) this.allNowPlaying.value = all.ready;
-        settle(this.allNowPlayingFailure, all.problem, again);
-      });
-      if (all.problem !== null) debugLog('All now playing failed', all.problem);
+      await this.allNowPlayingLoad.run(
+        async () => readNowPlaying(await new Services().getNowPlayingAll(cityId), true),
+        (all) => {
+          if (all.ready !== null) this.allNowPlaying.value = all.ready;
+          if (all.problem !== null) throw new Error(all.problem);
+        },
+        again,
+      );
     } catch (problem) {
-      debugLog('Now playing failed', problem);
-      if (this.nowPlayingTurns.isLatest(turn)) this.nowPlayingFailure.fail(again);
+      turn.failed(problem, again);
     } finally {
-      if (this.nowPlayingTurns.isLatest(turn)) this._isLoadingNowPlaying.value = false;
+      turn.end();
     }
   }
 
   /** Home's filter reset: shows the city's list again; a filtered reply still on its way no longer lands. */
   showUnfilteredNowPlaying(): void {
     // A failed filtered load no longer decides what Home shows.
-    if (this.filterTurn !== null && this.nowPlayingTurns.isLatest(this.filterTurn)) {
+    if (this.filterTurn?.isLatest()) {
       this.nowPlayingFailure.clear();
     }
     this.filterTurn = null;
@@ -263,17 +266,14 @@ export class MovieListingController extends Controller {
   }
 
   async getComingSoonMovies(): Promise<void> {
-    await this.load(
-      this.comingSoonTurns,
-      this._isLoadingComingSoon,
-      { failure: this.comingSoonFailure, again: () => this.getComingSoonMovies() },
+    await this.comingSoonLoad.run(
       () => new Services().getComingSoon(),
       (result) => {
-        if (result === null) throw noReply();
-        // A reply that cannot be read still empties the list.
+        // No reply keeps the list; a failed request or a reply that cannot be read empties it.
+        if (result === null) throw new Error('no reply');
         let cards: MoviesDatum[] = [];
         try {
-          cards = groupComingSoon(ComingSoonList.fromJson(replyJson(result)).data?.all ?? []);
+          cards = groupComingSoon(ComingSoonList.fromJson(unwrap(result)).data?.all ?? []);
         } finally {
           this.comingSoon.value = cards;
         }
@@ -282,14 +282,11 @@ export class MovieListingController extends Controller {
   }
 
   async sendBanners(): Promise<void> {
-    await this.load(
-      this.bannerTurns,
-      this._isLoadingBanners,
-      null,
+    await this.bannerLoad.run(
       async () => ({ result: await new Services().sendBannerDetails(), store: await keyValueStore() }),
       async ({ result, store }) => {
         if (result === null) return;
-        const entries = BannerList.fromJson(replyJson(result)).data;
+        const entries = BannerList.fromJson(unwrap(result)).data;
         batch(() => {
           this.banners.value = entries.filter((banner) => banner.isPopupBanner === 'N');
           this.popupBanners.value = entries.filter((banner) => banner.isPopupBanner === 'Y');
@@ -300,31 +297,29 @@ export class MovieListingController extends Controller {
   }
 
   async getVipMovies(cityId: Id): Promise<void> {
-    await this.load(
-      this.vipTurns,
-      this._isLoadingVipMovies,
-      { failure: this.vipMoviesFailure, again: () => this.getVipMovies(cityId) },
+    await this.vipLoad.run(
       () => new Services().getNowPlayingFiltered(cityId, { isVip: 'Y' }),
       (result) => {
         const { ready, problem } = readNowPlaying(result, false);
         if (ready !== null) this.vipMovies.value = ready;
         if (problem !== null) throw new Error(problem);
       },
+      () => this.getVipMovies(cityId),
     );
   }
 
   async getLikedMovies(): Promise<void> {
-    await this.loadLiked(this.likedMovieTurns, this.likedMovies, () => new Services().getLikedMovies());
+    await this.loadLiked(this.likedMovieLoad, this.likedMovies, () => new Services().getLikedMovies());
   }
 
   async getLikedCinemas(): Promise<void> {
-    await this.loadLiked(this.likedCinemaTurns, this.likedCinemas, () => new Services().getLikedCinemas());
+    await this.loadLiked(this.likedCinemaLoad, this.likedCinemas, () => new Services().getLikedCinemas());
   }
 
   /** Empties both liked lists; a load still on its way no longer lands. */
   forgetLiked(): void {
-    this.likedMovieTurns.take();
-    this.likedCinemaTurns.take();
+    this.likedMovieLoad.forget();
+    this.likedCinemaLoad.forget();
     this.likedMovies.value = [];
     this.likedCinemas.value = [];
   }
@@ -380,11 +375,8 @@ export class MovieListingController extends Controller {
     movieCode,
     dateTime,
   }: { cinemaCode?: string; movieCode?: string; dateTime?: string } = {}): Promise<void> {
-    this.quickBookFailed.value = false;
-    await this.load(
-      this.quickBookTurns,
-      this._isLoadingQuickBook,
-      null,
+    this.quickBookFailure.clear();
+    await this.quickBookLoad.run(
       // The records load with the dialog's first request, not with the first screen.
       () =>
         Promise.all([
@@ -392,13 +384,7 @@ export class MovieListingController extends Controller {
           new Services().sendQuickBookDetails(cinemaCode, dateTime, movieCode),
         ]),
       ([{ Quickbook, ResponseData }, result]) => {
-        let lists: ResponseData;
-        try {
-          lists = Quickbook.fromJson(replyJson(result)).responseData ?? ResponseData.fromJson({});
-        } catch (problem) {
-          this.quickBookFailed.value = true;
-          throw problem;
-        }
+        const lists = Quickbook.fromJson(unwrap(result)).responseData ?? ResponseData.fromJson({});
         batch(() => {
           if (cinemaCode !== undefined) this.quickBookDetailsForMovies.value = lists.movies;
           if (movieCode !== undefined) this.quickBookDetailsForShowDate.value = lists.showDates;
@@ -416,39 +402,12 @@ export class MovieListingController extends Controller {
     );
   }
 
-  /**
-   * Sends a request and applies its reply only while it is the latest of its list. A failure (anything
-   * `apply` throws included) is logged and, for a list that records it, kept with the way to load again.
-   */
-  private async load<R>(
-    turns: Turns,
-    loading: Signal<boolean> | null,
-    outcome: { failure: LoadFailure; again: () => Promise<void> } | null,
-    request: () => Promise<R>,
-    apply: (reply: R) => void | Promise<void>,
-  ): Promise<void> {
-    const turn = turns.take();
-    if (loading) loading.value = true;
-    try {
-      const reply = await request();
-      if (turns.isLatest(turn)) {
-        await apply(reply);
-        outcome?.failure.clear();
-      }
-    } catch (problem) {
-      debugLog('Catalogue load failed', problem);
-      if (outcome && turns.isLatest(turn)) outcome.failure.fail(outcome.again);
-    } finally {
-      if (loading && turns.isLatest(turn)) loading.value = false;
-    }
-  }
-
   private async loadLiked(
-    turns: Turns,
+    load: LatestLoad,
     list: Signal<readonly string[]>,
     request: () => Promise<HttpReply | ErrorPair>,
   ): Promise<void> {
-    await this.load(turns, null, null, request, (result) => {
+    await load.run(request, (result) => {
       if (result instanceof ErrorPair) return;
       const liked = LikedList.fromJson(result.data);
       if (liked.status && liked.data) list.value = liked.data;
@@ -471,7 +430,7 @@ export class MovieListingController extends Controller {
       if (isLiked) list.value = withoutFirst(list.value, id);
       else if (!list.value.includes(id)) list.value = [...list.value, id];
     } catch (problem) {
-      debugLog('Like failed', problem);
+      debugLog('Like failed: ', problem);
     } finally {
       inFlight.value = without(inFlight.value, id);
     }

@@ -127,7 +127,7 @@ describe('quick book', () => {
     await reply(fault.body, 'status' in fault ? { status: fault.status } : {});
     await ctrl.getQuicKBookDetails({ cinemaCode: '7' });
     expect(ctrl.quickBookDetailsForMovies.value).toBe(movies);
-    expect(ctrl.quickBookFailed.value).toBe(true);
+    expect(ctrl.quickBookFailure.failed).toBe(true);
     expect(ctrl._isLoadingQuickBook.value).toBe(false);
   });
 });

@@ -80,7 +80,7 @@ export function TicketConfirmation({ reservationId }: TicketConfirmationProps) {
         }}
       />
     );
-  } else if (ours && history.ticketLoadFailed.value && !history.isLoadingTicketDetails.value) {
+  } else if (ours && history.ticketFailure.failed && !history.isLoadingTicketDetails.value) {
     body = (
       <div class={styles.card}>
         <h2 class={styles.title}>CHECKING YOUR PAYMENT</h2>

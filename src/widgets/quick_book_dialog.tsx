@@ -124,7 +124,7 @@ export function QuickBookDialog({ state, onClose }: { state: QuickBookState; onC
   const size = useScreenSize();
   const listing = DataConstants.movieListingController;
   const loading = listing._isLoadingQuickBook.value;
-  const failed = listing.quickBookFailed.value && !loading;
+  const failed = listing.quickBookFailure.failed && !loading;
   const cinemas = listing.quickBookDetailsForCinema.value;
   const movies = listing.quickBookDetailsForMovies.value;
   const dates = listing.quickBookDetailsForShowDate.value;

@@ -1,9 +1,9 @@
-import type { Json, JsonObject } from '../../models/json';
+import type { JsonObject } from '../../models/json';
 import type { SelectedSeatResponse } from '../../models/selected_seat_model';
 import { FormatError } from '../../runtime/errors';
 import { DataConstants } from '../../utils/data_constants';
 import { debugLog } from '../../utils/debug_log';
-import { Failure } from '../../utils/results';
+import { Failure, unwrap } from '../../utils/results';
 import { Services } from '../../utils/services';
 import type { MovieDetailController } from '../movie_detail_controller';
 
@@ -17,13 +17,6 @@ export const releaseTiming = {
 };
 
 const reservationRecords = () => import('../../models/selected_seat_model');
-
-/** The reply's JSON, or the request's error raised again, so that one catch handles both. */
-function replyJson(result: Json | Failure | null): Json {
-  if (result === null) throw new Error('No reply');
-  if (result instanceof Failure) throw result.error;
-  return result;
-}
 
 /**
  * Reserves the seats of `body` (a select-seats request) into `ctrl.reserveData`; the reply, or null when
@@ -40,7 +33,7 @@ export async function reserveSeats(
       reservationRecords(),
       new Services().postSeatSelectedReq(body),
     ]);
-    const reply = SelectedSeatResponse.fromJson(replyJson(result));
+    const reply = SelectedSeatResponse.fromJson(unwrap(result));
     const data = reply.data;
     ctrl.reserveData.value = data ?? null;
     if (data?.bookingFee === undefined) {

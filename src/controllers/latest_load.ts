@@ -1,0 +1,162 @@
+import { batch, signal, type Signal } from '@preact/signals';
+import { debugLog } from '../utils/debug_log';
+import type { LoadFailure } from './load_failure';
+import { Turns } from './turns';
+
+export interface LatestLoadOptions {
+  /** Names the load in the debug line of a failure. */
+  readonly what: string;
+  /** Keeps whether the latest load failed, with its retry; none for a load no view shows as failed. */
+  readonly failure?: LoadFailure;
+  /**
+   * The flags raised while the load runs; several loads may share one, which then stays up while any of
+   * them runs. Without it, the load's own `busy`.
+   */
+  readonly busy?: Signal<boolean> | readonly Signal<boolean>[];
+  /**
+   * Until when the flags stay up: "latest" drops them when the latest load ends, since an older one still
+   * on its way lands nothing; "all" keeps them up until every load on its way has ended.
+   */
+  readonly busyUntil?: 'latest' | 'all';
+  /** "latest": a new load supersedes the one on its way; "ignore": a load asked for while one runs is not sent. */
+  readonly overlap?: 'latest' | 'ignore';
+  /** Turns shared with other loads of the same list; by default its own. */
+  readonly turns?: Turns;
+  /** Runs when the latest load fails, for a list that must not keep what it showed; by default it stays. */
+  readonly onFailure?: () => void;
+}
+
+/** One started load of a `LatestLoad`. */
+export interface LoadTurn {
+  /** Whether no load of the list has been asked for since. */
+  isLatest(): boolean;
+  /** The load succeeded: while it is the latest, the failure clears. */
+  landed(): void;
+  /** Logs the problem; while the load is the latest, keeps it as the failure with `again` as its retry. */
+  failed(problem: unknown, again: () => Promise<unknown>): void;
+  /** The load has ended: its hold on the busy flags goes. */
+  end(): void;
+}
+
+/** How many loads hold each flag up; a flag shared by several loads is down only when none does. */
+const holders = new WeakMap<Signal<boolean>, number>();
+
+function hold(flags: readonly Signal<boolean>[], by: 1 | -1): void {
+  batch(() => {
+    for (const flag of flags) {
+      const count = (holders.get(flag) ?? 0) + by;
+      holders.set(flag, count);
+      flag.value = count > 0;
+    }
+  });
+}
+
+/**
+ * One list's loads: only the latest reply lands, a busy flag is up while it runs, and the latest failure
+ * (no reply, a failed request, a reply `land` cannot use) is logged and kept with the way to load again.
+ */
+export class LatestLoad {
+  /** Up while the load runs (see `busyUntil`); the first of `busy` when given. */
+  readonly busy: Signal<boolean>;
+
+  private readonly turns: Turns;
+  private readonly flags: readonly Signal<boolean>[];
+  /** Whether the latest load holds the flags ("latest" mode only). */
+  private holding = false;
+  private running = 0;
+
+  constructor(private readonly options: LatestLoadOptions) {
+    this.turns = options.turns ?? new Turns();
+    const busy = options.busy ?? signal(false);
+    this.flags = Array.isArray(busy) ? busy : [busy as Signal<boolean>];
+    this.busy = this.flags[0] ?? signal(false);
+  }
+
+  /**
+   * Sends `request` and hands its reply to `land` while it is still the latest load. Anything either
+   * throws is a failure; its retry sends `again`, by default this same load. True when the reply landed.
+   */
+  async run<R>(
+    request: () => Promise<R>,
+    land: (reply: R) => void | Promise<void>,
+    again?: () => Promise<unknown>,
+  ): Promise<boolean> {
+    const turn = this.start();
+    if (turn === null) return false;
+    try {
+      const reply = await request();
+      if (!turn.isLatest()) return false;
+      await land(reply);
+      turn.landed();
+      return true;
+    } catch (problem) {
+      turn.failed(problem, again ?? (() => this.run(request, land)));
+      return false;
+    } finally {
+      turn.end();
+    }
+  }
+
+  /**
+   * Starts a load whose steps land apart, for the few that `run` cannot carry; null when `overlap` is
+   * "ignore" and a load runs. Its `end` must follow, however the load ends.
+   */
+  start(): LoadTurn | null {
+    if (this.options.overlap === 'ignore' && this.running > 0) return null;
+    const turn = this.turns.take();
+    const isLatest = () => this.turns.isLatest(turn);
+    this.running++;
+    this.raise();
+    return {
+      isLatest,
+      landed: () => {
+        if (isLatest()) this.options.failure?.clear();
+      },
+      failed: (problem, again) => {
+        debugLog(`${this.options.what} failed: `, problem);
+        if (!isLatest()) return;
+        batch(() => {
+          this.options.failure?.fail(async () => {
+            await again();
+          });
+          this.options.onFailure?.();
+        });
+      },
+      end: () => {
+        this.running--;
+        this.lower(isLatest());
+      },
+    };
+  }
+
+  /**
+   * Takes a turn without sending a load, for a reply that another load carries to this list too; gives
+   * whether that turn is still the latest.
+   */
+  supersede(): () => boolean {
+    const turn = this.turns.take();
+    return () => this.turns.isLatest(turn);
+  }
+
+  /** No load on its way lands any more; in "latest" mode the flags drop. The failure is left to the caller. */
+  forget(): void {
+    this.turns.take();
+    if (this.options.busyUntil !== 'all') this.lower(true);
+  }
+
+  private raise(): void {
+    if (this.options.busyUntil === 'all') hold(this.flags, 1);
+    else if (!this.holding) {
+      this.holding = true;
+      hold(this.flags, 1);
+    }
+  }
+
+  private lower(latest: boolean): void {
+    if (this.options.busyUntil === 'all') hold(this.flags, -1);
+    else if (latest && this.holding) {
+      this.holding = false;
+      hold(this.flags, -1);
+    }
+  }
+}
