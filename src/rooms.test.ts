@@ -61,6 +61,11 @@ describe('rooms', () => {
       /\b_?(isVoucherApplied|isLoyaltyApplied|loyaltyPointsRedeemed|pointsEntered|pointsAccepted|voucherPrice|showLoyaltyRedeem|voucherMsg|voucherTransactionId|appliedVoucherCode|isLoadingVoucher|isLoadingLoyalty)\.value\s*=[^=]/,
       ['controllers/booking_order/redemptions.ts'],
     ],
+    [
+      'the payment request',
+      /\b(_busy|_form|isLoadingPayment|paymentFormBody)\.value\s*=[^=]/,
+      ['controllers/booking_order/requests.ts'],
+    ],
   ])('only the booking order writes %s', (_name, field, owners) => {
     const writers = sources(SRC)
       .filter((file) => field.test(readFileSync(file, 'utf8')))

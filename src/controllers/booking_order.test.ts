@@ -188,3 +188,31 @@ describe('a sign-out', () => {
     expect(release).not.toHaveBeenCalled();
   });
 });
+
+describe('the payment request', () => {
+  const PAY = '/api/booking/ccavRequestHandler-app';
+  const payer = { id: '1', email: 'a@example.com', mobile: '9800000001', firstName: 'Asha' };
+
+  it('is busy while it runs and keeps the form it came back with; a failed one keeps the form before', async () => {
+    const state = DataConstants.bookingOrder.paymentRequest;
+    const bag = DataConstants.bookingOrder.bag;
+    await fake.hook('/__fake/faults', {
+      path: PAY,
+      status: 200,
+      body: { form_body: '<form id="pay"></form>' },
+    });
+    const pending = state.send(payer, 'ORD1', bag, 45000);
+    expect(state.isLoadingPayment.value).toBe(true);
+    expect(await pending).toBe('<form id="pay"></form>');
+    expect([state.isLoadingPayment.value, state.paymentFormBody.value]).toEqual([
+      false,
+      '<form id="pay"></form>',
+    ]);
+    await fake.hook('/__fake/faults', { path: PAY, status: 500, body: '{}' });
+    await state.send(payer, 'ORD1', bag, 45000);
+    expect([state.isLoadingPayment.value, state.paymentFormBody.value]).toEqual([
+      false,
+      '<form id="pay"></form>',
+    ]);
+  });
+});

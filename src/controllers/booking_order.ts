@@ -3,7 +3,12 @@ import { DataConstants } from '../utils/data_constants';
 import type { SeatHold } from '../utils/seat_hold';
 import { OrderBag, orderTotals } from './booking_order/money';
 import { OrderRedemptions } from './booking_order/redemptions';
-import { customer, selectSeatsBody, sendPaymentRequest, type BookingContext } from './booking_order/requests';
+import {
+  customer,
+  PaymentRequestState,
+  selectSeatsBody,
+  type BookingContext,
+} from './booking_order/requests';
 import { SeatChoice } from './booking_order/seat_choice';
 import { Turns } from './turns';
 
@@ -45,6 +50,7 @@ export class BookingOrder {
   readonly seats = new SeatChoice();
   readonly bag = new OrderBag();
   readonly redemptions = new OrderRedemptions();
+  readonly paymentRequest = new PaymentRequestState();
   private readonly totals = orderTotals(this.seats, this.bag, this.redemptions);
   /** Tickets, the bag and the booking fee, paise. */
   readonly overAllTotal = this.totals.overAllTotal;
@@ -158,7 +164,7 @@ export class BookingOrder {
     const turn = this.requestPayment();
     if (turn === null) return { kind: 'busy' };
     const reservationId = String(DataConstants.movieDetailController.reserveData.peek()?.reservationId ?? '');
-    const form = await sendPaymentRequest(payer, reservationId, this.bag, this.payableTotalAmt.peek());
+    const form = await this.paymentRequest.send(payer, reservationId, this.bag, this.payableTotalAmt.peek());
     // The user left the summary, or the order ended, while the request was on its way.
     if (!this.isCurrentPayment(turn)) return { kind: 'dropped' };
     // Only this request's own form opens the gateway: never an earlier order's, nor the text "null".

@@ -189,10 +189,12 @@ export class UserController extends Controller {
 
   // Kept for the other parts of the app.
 
-  /** True while the payment request runs. */
-  readonly isLoadingPayment = signal(false);
-  /** The gateway form of the last payment request, as text. */
-  readonly paymentFormBody = signal('');
+  get isLoadingPayment(): ReadonlySignal<boolean> {
+    return DataConstants.bookingOrder.paymentRequest.isLoadingPayment;
+  }
+  get paymentFormBody(): ReadonlySignal<string> {
+    return DataConstants.bookingOrder.paymentRequest.paymentFormBody;
+  }
   readonly isLoadingMaintenance = signal(false);
   /**
    * Whether the movie page shows the trailer player in its header instead of the backdrop. Every way into

@@ -843,18 +843,13 @@ describe('payment request', () => {
     DataConstants.locationController._selectedCityName.value = 'Bengaluru';
   });
 
-  it('sends the gateway form and keeps the form body', async () => {
+  it('sends the gateway form and gives back its form body', async () => {
     await fake.hook('/__fake/faults', {
       path: '/api/booking/ccavRequestHandler-app',
       status: 200,
       body: { form_body: '<form id="pay"></form>' },
     });
-    const user = DataConstants.userController;
-    const pending = pay(new Services());
-    expect(user.isLoadingPayment.value).toBe(true);
-    expect(await pending).toBe('<form id="pay"></form>');
-    expect(user.isLoadingPayment.value).toBe(false);
-    expect(user.paymentFormBody.value).toBe('<form id="pay"></form>');
+    expect(await pay(new Services())).toBe('<form id="pay"></form>');
 
     const [sent] = await requests();
     expect(config.paymentMerchantId).toMatch(/^\d{5}$/);
@@ -884,12 +879,8 @@ describe('payment request', () => {
     { fault: '500', gives: 'reply 500' },
     { fault: 'broken JSON', gives: 'raised FormatError' },
     { fault: 'refused connection', gives: 'raised An error occurred.' },
-  ])('on $fault the flag is cleared and the form body kept', async ({ fault, gives }) => {
-    const user = DataConstants.userController;
-    user.paymentFormBody.value = 'earlier';
+  ])('on $fault it gives $gives', async ({ fault, gives }) => {
     expect(await callUnder(fault, { ...byName('sendDummypayment'), call: pay })).toBe(gives);
-    expect(user.isLoadingPayment.value).toBe(false);
-    expect(user.paymentFormBody.value).toBe('earlier');
   });
 });
 

@@ -56,8 +56,6 @@ function field(body: Json, key: string): Json {
   return (body as JsonObject)[key] ?? null;
 }
 
-const textForm = (value: Json): string => (typeof value === 'string' ? value : JSON.stringify(value));
-
 /** What the voucher check is sent; the method adds the signed-in flag and the applied flag. */
 export interface VoucherValidation {
   totalPayment: string;
@@ -456,7 +454,7 @@ export class Services {
   }
 
   /** The payment flag is cleared however the request ends, so the pay button never stays busy. */
-  async sendDummypayment(
+  sendDummypayment(
     email: string,
     fnbTotal: string,
     mobile: string,
@@ -465,37 +463,26 @@ export class Services {
     amount: string,
     userId: string,
   ): Promise<ReplyOrRaiseResult<Json>> {
-    const user = DataConstants.userController;
-    user.isLoadingPayment.value = true;
-    try {
-      return await replyOrRaiseResult(async () => {
-        const form = new PaymentRequest({
-          merchantId: config.paymentMerchantId,
-          orderId,
-          amount,
-          redirectUrl: `${Services.baseUrl}/booking/book-seats-ccavenue-app`,
-          cancelUrl: `${Services.baseUrl}/booking/cancel-ccavenue-app`,
-          movieTitle: DataConstants.movieDetailController.movieDetail.value?.movieTitle ?? '',
-          userId,
-          cinemaName:
-            DataConstants.movieDetailController.seatLayoutDetails.value?.showDetails[0]?.cinemaName ?? '',
-          isGuest: DataConstants.isGuest,
-          fnbTotal,
-          email,
-          city: DataConstants.locationController._selectedCityName.value,
-          firstName,
-          mobile,
-        });
-        const formBody = field(
-          await this.post('/booking/ccavRequestHandler-app', form.toJson()),
-          'form_body',
-        );
-        user.paymentFormBody.value = textForm(formBody);
-        return formBody;
+    return replyOrRaiseResult(async () => {
+      const form = new PaymentRequest({
+        merchantId: config.paymentMerchantId,
+        orderId,
+        amount,
+        redirectUrl: `${Services.baseUrl}/booking/book-seats-ccavenue-app`,
+        cancelUrl: `${Services.baseUrl}/booking/cancel-ccavenue-app`,
+        movieTitle: DataConstants.movieDetailController.movieDetail.value?.movieTitle ?? '',
+        userId,
+        cinemaName:
+          DataConstants.movieDetailController.seatLayoutDetails.value?.showDetails[0]?.cinemaName ?? '',
+        isGuest: DataConstants.isGuest,
+        fnbTotal,
+        email,
+        city: DataConstants.locationController._selectedCityName.value,
+        firstName,
+        mobile,
       });
-    } finally {
-      user.isLoadingPayment.value = false;
-    }
+      return field(await this.post('/booking/ccavRequestHandler-app', form.toJson()), 'form_body');
+    });
   }
 
   /** A POST with the user's token on a client of its own; the whole reply on success. */

@@ -1,4 +1,6 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
 import type { JsonObject } from '../../models/json';
+import { HttpReply } from '../../platform/http';
 import { DataConstants } from '../../utils/data_constants';
 import { rupees } from '../../utils/formatting';
 import { Services } from '../../utils/services';
@@ -64,24 +66,35 @@ export function customer(): Customer | null {
   };
 }
 
-/** Sends the payment request of `payer` for the reservation, the bag and the payable total; its form, or null. */
-export async function sendPaymentRequest(
-  payer: Customer,
-  reservationId: string,
-  bag: OrderBag,
-  payablePaise: number,
-): Promise<unknown> {
-  try {
-    return await new Services().sendDummypayment(
-      payer.email,
-      String(bag.total.peek()),
-      payer.mobile,
-      payer.firstName,
-      reservationId,
-      rupees(payablePaise),
-      payer.id,
-    );
-  } catch {
-    return null;
+/** The payment request of the order: whether one runs, and the gateway form of the last that came back. */
+export class PaymentRequestState {
+  private readonly _busy = signal(false);
+  private readonly _form = signal('');
+  /** True while the payment request runs. */
+  readonly isLoadingPayment: ReadonlySignal<boolean> = this._busy;
+  /** The gateway form of the last payment request, as text; a failed request keeps the one before. */
+  readonly paymentFormBody: ReadonlySignal<string> = this._form;
+
+  /** Sends the request of `payer` for the reservation, the bag and the payable total; its form, or null. */
+  async send(payer: Customer, reservationId: string, bag: OrderBag, payablePaise: number): Promise<unknown> {
+    this._busy.value = true;
+    try {
+      const reply = await new Services().sendDummypayment(
+        payer.email,
+        String(bag.total.peek()),
+        payer.mobile,
+        payer.firstName,
+        reservationId,
+        rupees(payablePaise),
+        payer.id,
+      );
+      if (!(reply instanceof HttpReply))
+        this._form.value = typeof reply === 'string' ? reply : JSON.stringify(reply);
+      return reply;
+    } catch {
+      return null;
+    } finally {
+      this._busy.value = false;
+    }
   }
 }
