@@ -122,9 +122,9 @@ describe('information loads', () => {
     const user = DataConstants.userController;
     await reply('/api/movies/latest-offer-new/0', envelope([offer(5, '2026-01-02')]));
     const load = user.getAllOffers();
-    expect(user._isLoadingOffers.value).toBe(true);
+    expect(user.isLoadingOffers.value).toBe(true);
     await load;
-    expect(user._isLoadingOffers.value).toBe(false);
+    expect(user.isLoadingOffers.value).toBe(false);
     expect(user.offers.value.map((o) => o.offerId)).toEqual([5]);
 
     await reply('/api/movies/latest-offer-new/0', '{', { status: 200 });
