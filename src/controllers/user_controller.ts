@@ -26,7 +26,6 @@ import { Session } from './user/session';
 import { SignIn, type SignInResult } from './user/sign_in';
 import { SignInForms } from './user/sign_in_forms';
 
-export type { SignInResult } from './user/sign_in';
 export { RESEND_SECONDS } from './user/sign_in_forms';
 
 /**
