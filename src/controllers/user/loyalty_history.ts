@@ -1,10 +1,9 @@
 import { batch, computed, signal } from '@preact/signals';
 import { LoyalityTransactionDetails, transactionPoints, type LoyalityData } from '../../models/loyalty_model';
-import { debugLog } from '../../utils/debug_log';
-import { Failure } from '../../utils/results';
+import { unwrap } from '../../utils/results';
 import { Services } from '../../utils/services';
+import { LatestLoad } from '../latest_load';
 import { LoadFailure } from '../load_failure';
-import { Turns } from '../turns';
 
 /** The loyalty club's points history, and what each of its cards shows. */
 export class LoyaltyHistory {
@@ -31,46 +30,36 @@ export class LoyaltyHistory {
   readonly historyPointTypes = computed(() => this.historyPoints.value.map((p) => p.types));
   /** Whether the latest history load failed, with the way to send it again. */
   readonly loyaltyHistoryFailure = new LoadFailure();
-  private readonly turns = new Turns();
+  private readonly history = new LatestLoad({
+    what: 'Points history',
+    failure: this.loyaltyHistoryFailure,
+    busy: this.isLoadingForLoyalityPoints,
+  });
 
   /**
    * Loads the member's points history. A failed or unreadable reply keeps the last history and marks the
    * load failed; of overlapping loads only the latest lands, and none lands after a sign-out.
    */
   async load(): Promise<void> {
-    const turn = this.turns.take();
-    this.isLoadingForLoyalityPoints.value = true;
-    try {
-      const result = await new Services().getTransactionDetails();
-      if (!this.turns.isLatest(turn)) return;
-      if (result === null) {
-        debugLog('Something Went Wrong');
-        this.loyaltyHistoryFailure.fail(() => this.load());
-        return;
-      }
-      if (result instanceof Failure) throw result.error;
-      const reply = LoyalityTransactionDetails.fromJson(result);
-      batch(() => {
+    await this.history.run(
+      async () => {
+        const result = await new Services().getTransactionDetails();
+        if (result === null) throw new Error('Something Went Wrong');
+        return LoyalityTransactionDetails.fromJson(unwrap(result));
+      },
+      (reply) => {
         this.loyaltyTransactions.value = reply.data ?? null;
-        this.loyaltyHistoryFailure.clear();
-      });
-    } catch (error) {
-      if (!this.turns.isLatest(turn)) return;
-      debugLog('response is ', error);
-      debugLog('Something is  not good');
-      this.loyaltyHistoryFailure.fail(() => this.load());
-    } finally {
-      if (this.turns.isLatest(turn)) this.isLoadingForLoyalityPoints.value = false;
-    }
+      },
+      () => this.load(),
+    );
   }
 
   /** Forgets the points history, as at sign-out; a load still on its way no longer lands. */
   clear(): void {
-    this.turns.take();
     batch(() => {
+      this.history.forget();
       this.loyaltyTransactions.value = null;
       this.loyaltyHistoryFailure.clear();
-      this.isLoadingForLoyalityPoints.value = false;
     });
   }
 }

@@ -6,11 +6,10 @@ import { genderCode, UserDetails, UserDetailsData, type BalanceList } from '../.
 import { keyValueStore } from '../../platform/key_value_store';
 import { memberPoints } from '../../utils/club_figures';
 import { DataConstants } from '../../utils/data_constants';
-import { debugLog } from '../../utils/debug_log';
 import { ErrorPair, Failure, GENERAL_FAILURE_MESSAGE } from '../../utils/results';
 import { Services, type ProfileUpdate } from '../../utils/services';
 import { StoreKeys } from '../../utils/store_keys';
-import { Turns } from '../turns';
+import { LatestLoad } from '../latest_load';
 import type { OneAtATime } from './one_at_a_time';
 import type { SignInForms } from './sign_in_forms';
 
@@ -50,7 +49,7 @@ export class Session {
   readonly isLoadingUserData = signal(false);
   readonly isLoadingDeleteUser = signal(false);
 
-  private readonly detailTurns = new Turns();
+  private readonly details = new LatestLoad({ what: 'user details', busy: this.isLoadingUserData });
 
   constructor(
     private readonly forms: SignInForms,
@@ -65,33 +64,28 @@ export class Session {
    * of overlapping loads only the latest lands.
    */
   async getUserDetails(): Promise<void> {
-    const turn = this.detailTurns.take();
-    this.isLoadingUserData.value = true;
-    try {
-      const result = await new Services().getUserDetails();
-      if (!this.detailTurns.isLatest(turn)) return;
-      if (result instanceof ErrorPair) {
-        DataConstants.isLoggedIn = false;
-        return;
-      }
-      const details = UserDetails.fromJson(result).data;
-      if (details === undefined) return;
-      batch(() => {
-        this.userDetails.value = details;
-        this.userFirstName.value = details.firstName ?? '';
-        this.userLastName.value = details.lastName ?? '';
-        this.userEmail.value = details.email ?? '';
-        this.userMobile.value = details.mobile ?? '';
-        this.isLoyaltyActive.value = details.isLoyaltyActive === 'Y';
-        this.balanceList = details.balanceList;
-        this.loyaltyPoints.value = memberPoints(details);
-      });
-      this.changed();
-    } catch (error) {
-      debugLog('user details failed: ', error);
-    } finally {
-      if (this.detailTurns.isLatest(turn)) this.isLoadingUserData.value = false;
-    }
+    await this.details.run(
+      () => new Services().getUserDetails(),
+      (result) => {
+        if (result instanceof ErrorPair) {
+          DataConstants.isLoggedIn = false;
+          return;
+        }
+        const details = UserDetails.fromJson(result).data;
+        if (details === undefined) return;
+        batch(() => {
+          this.userDetails.value = details;
+          this.userFirstName.value = details.firstName ?? '';
+          this.userLastName.value = details.lastName ?? '';
+          this.userEmail.value = details.email ?? '';
+          this.userMobile.value = details.mobile ?? '';
+          this.isLoyaltyActive.value = details.isLoyaltyActive === 'Y';
+          this.balanceList = details.balanceList;
+          this.loyaltyPoints.value = memberPoints(details);
+        });
+        this.changed();
+      },
+    );
   }
 
   /** Enters the signed-in state once the token is kept; loads the details and liked lists without waiting. */
@@ -124,8 +118,8 @@ export class Session {
 
   /** Everything loaded for the signed-in account or the guest; loads still on their way no longer land. */
   forget(): void {
-    this.detailTurns.take();
     batch(() => {
+      this.details.forget();
       this.loginData = null;
       this.loggedInData = null;
       this.guestData.value = null;
