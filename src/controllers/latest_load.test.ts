@@ -180,7 +180,10 @@ describe('LatestLoad', () => {
     const quiet = new LatestLoad({ what: 'Form list', turns });
     const isLatest = load.supersede();
     expect(isLatest()).toBe(true);
-    await quiet.run(() => Promise.resolve(1), () => undefined);
+    await quiet.run(
+      () => Promise.resolve(1),
+      () => undefined,
+    );
     expect(isLatest()).toBe(false);
     const reply = pending<number>();
     const running = load.run(reply.request, () => undefined);

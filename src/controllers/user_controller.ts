@@ -20,7 +20,7 @@ import { StoreKeys } from '../utils/store_keys';
 import type { FAQ } from '../models/info_model';
 import { InfoPages } from './user/info_pages';
 import { LoyaltyHistory } from './user/loyalty_history';
-import { loadMaintenance } from './user/maintenance';
+import { MaintenanceCheck } from './user/maintenance';
 import { OneAtATime } from './user/one_at_a_time';
 import { Session } from './user/session';
 import { SignIn, type SignInResult } from './user/sign_in';
@@ -165,6 +165,7 @@ export class UserController extends Controller {
   readonly showLoyaltyRedeem = signal(false);
   readonly isLoyaltyApplied = signal(false);
 
+  private readonly maintenance = new MaintenanceCheck(this.isLoadingMaintenance);
   private signingOut: Promise<void> = Promise.resolve();
 
   getUserDetails(): Promise<void> {
@@ -256,7 +257,7 @@ export class UserController extends Controller {
   }
 
   getMaintenance(): Promise<void> {
-    return loadMaintenance(this.isLoadingMaintenance);
+    return this.maintenance.check();
   }
 
   getFaqData(): Promise<readonly FAQ[] | undefined> {

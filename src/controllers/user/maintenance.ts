@@ -1,20 +1,26 @@
 import type { Signal } from '@preact/signals';
 import { Maintenance } from '../../models/maintenance_model';
 import { DataConstants } from '../../utils/data_constants';
-import { isFailure } from '../../utils/results';
+import { unwrap } from '../../utils/results';
 import { Services } from '../../utils/services';
+import { LatestLoad } from '../latest_load';
 
-/** Sets the app-wide maintenance flag from the API's switch; any failure keeps the last known value. */
-export async function loadMaintenance(busy: Signal<boolean>): Promise<void> {
-  busy.value = true;
-  try {
-    const result = await new Services().getMaintenance();
-    if (isFailure(result)) return;
-    const entry = Maintenance.fromJson(result).data.find((d) => d.key === 'is_maintenance');
-    if (entry) DataConstants.isMaintenance = entry.isActive === 'Y';
-  } catch {
-    // A reply we cannot read says nothing about maintenance.
-  } finally {
-    busy.value = false;
+/** The API's maintenance switch, which sets the app-wide flag. */
+export class MaintenanceCheck {
+  private readonly load: LatestLoad;
+
+  constructor(busy: Signal<boolean>) {
+    this.load = new LatestLoad({ what: 'Maintenance', busy });
+  }
+
+  /** Any failure, a reply without the switch included, keeps the last known value. */
+  async check(): Promise<void> {
+    await this.load.run(
+      async () => Maintenance.fromJson(unwrap(await new Services().getMaintenance())),
+      (reply) => {
+        const entry = reply.data.find((d) => d.key === 'is_maintenance');
+        if (entry) DataConstants.isMaintenance = entry.isActive === 'Y';
+      },
+    );
   }
 }
