@@ -1,9 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpPlatform } from '../platform/http';
-import { Locator } from '../runtime/locator';
-import { bindControllers, UnansweredHttp } from '../test_fakes';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bindViewsWithoutReplies } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { AboutUs, CurvePainterGrey, CurvePainterWhite, CustomShapeCurve1 } from './about_us';
 
@@ -48,10 +46,7 @@ describe('about-us shapes', () => {
 });
 
 describe('about-us page', () => {
-  bindControllers({ view: true });
-  beforeEach(() => {
-    Locator.put(HttpPlatform, new UnansweredHttp());
-  });
+  bindViewsWithoutReplies();
   afterEach(() => {
     vi.restoreAllMocks();
   });

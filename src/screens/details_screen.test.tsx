@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { Detail } from '../models/movie_detail_model';
 import { ConnectivityPlatform } from '../platform/connectivity';
 import { HttpPlatform } from '../platform/http';
@@ -9,7 +8,7 @@ import { SharePlatform, type ShareOutcome } from '../platform/share';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { OverlayHost } from '../runtime/overlays';
-import { OnlineNetwork, UnansweredHttp } from '../test_fakes';
+import { bindControllers, OnlineNetwork, UnansweredHttp } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { DetailsScreen } from './details_screen';
 
@@ -86,8 +85,8 @@ const tap = (element: Element) =>
     fireEvent.click(element);
   });
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   Locator.put(ConnectivityPlatform, new OnlineNetwork());
   Locator.put(HttpPlatform, new UnansweredHttp());
   movies = new Map();
@@ -95,12 +94,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
   DataConstants.selectedCityId = 40;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('language and format choice', () => {
