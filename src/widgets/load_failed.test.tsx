@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { render as preactRender, type ComponentChild } from 'preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import type { LoadFailure } from '../controllers/load_failure';
 import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
 import { Locator } from '../runtime/locator';
@@ -13,6 +12,7 @@ import { Experiences } from './experiences';
 import { FilterDialog } from './filter_dialog';
 import { ComingSoon, NowShowing, VipMovies } from './movie_grids';
 import { SearchPage } from './search_page';
+import { bindControllers } from '../test_fakes';
 
 class OnlineNetwork extends ConnectivityPlatform {
   checkConnectivity(): Promise<ConnectivityResult> {
@@ -25,8 +25,8 @@ class OnlineNetwork extends ConnectivityPlatform {
 
 const SIZE = { width: 360, height: 740 };
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   Locator.put(ConnectivityPlatform, new OnlineNetwork());
   DataConstants.locationController._selectedCityName.value = 'Pune';
   // The pages' own loads on opening are not what is tested here.
@@ -34,11 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const listing = () => DataConstants.movieListingController;

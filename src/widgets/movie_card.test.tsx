@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { render as preactRender } from 'preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { Detail } from '../models/movie_detail_model';
 import { MoviesDatum } from '../models/movie_listing_model';
 import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
@@ -14,6 +13,7 @@ import { DataConstants } from '../utils/data_constants';
 import { MovieCardComingSoon, MovieCardNowPlaying } from './movie_card';
 import styles from './movie_card.module.css';
 import { ComingSoon, NowShowing } from './movie_grids';
+import { bindControllers } from '../test_fakes';
 
 class OnlineNetwork extends ConnectivityPlatform {
   checkConnectivity(): Promise<ConnectivityResult> {
@@ -42,20 +42,12 @@ class UnansweredHttp extends HttpPlatform {
 
 let player: RecordingPlayer;
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   Locator.put(ConnectivityPlatform, new OnlineNetwork());
   player = new RecordingPlayer();
   Locator.put(VideoPlayerPlatform, player);
   Locator.put(HttpPlatform, new UnansweredHttp());
-});
-
-afterEach(() => {
-  cleanup();
-  DataConstants.navigatorKey.reset();
-  DataConstants.isLoggedIn = undefined;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 function movie(json: Record<string, unknown>, extra: Partial<Pick<MoviesDatum, 'advanceBooking'>> = {}) {
