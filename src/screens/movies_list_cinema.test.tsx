@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import type { JsonObject } from '../models/json';
 import { LocationData } from '../models/location_model';
 import { Detail } from '../models/movie_detail_model';
@@ -12,6 +11,7 @@ import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { MoviesListCinema } from './movies_list_cinema';
 import { openBookingStepper } from './details_step_indicator_screen';
+import { bindControllers } from '../test_fakes';
 
 // The stepper itself is another page's; here it is enough to know which show it was opened for.
 vi.mock('./details_step_indicator_screen', async (importOriginal) => {
@@ -63,10 +63,10 @@ let datesReply: JsonObject | null;
 let loadMovies: MockInstance<(cinemaId: number, date: string) => Promise<void>>;
 let loadDetail: MockInstance;
 
+bindControllers({ view: true });
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  new AppBindings().dependencies();
   maps = new RecordingMaps();
   Locator.put(MapsLauncherPlatform, maps);
   datesReply = { data: ['2026-05-01T10:00:00', '2026-05-01T13:30:00', '2026-05-02T09:00:00'] };
@@ -84,12 +84,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const SAKET = LocationData.fromJson({
