@@ -5,8 +5,8 @@ import type { Json } from './models/json';
 import { UserDetailsData } from './models/user_details_model';
 import { AnalyticsPlatform, MemoryAnalytics } from './platform/analytics';
 import { Locator } from './runtime/locator';
-import { DataConstants } from './utils/data_constants';
 import { bindControllers } from './test_fakes';
+import { DataConstants } from './utils/data_constants';
 
 let service: MemoryAnalytics;
 

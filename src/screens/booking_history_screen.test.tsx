@@ -2,9 +2,9 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { BookingDetail } from '../models/booking_history_model';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { BookingHistoryScreen } from './booking_history_screen';
-import { bindControllers } from '../test_fakes';
 
 let loaded: () => void;
 

@@ -3,9 +3,9 @@ import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { UserDetailsData } from '../models/user_details_model';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { ClubLumivara } from './club_lumivara';
-import { bindControllers } from '../test_fakes';
 
 bindControllers({ view: true });
 

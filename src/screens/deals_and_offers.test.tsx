@@ -5,11 +5,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import type { Json } from '../models/json';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Failure } from '../utils/results';
 import { Services } from '../utils/services';
 import { DealsAndOffers } from './deals_and_offers';
-import { bindControllers } from '../test_fakes';
 
 const AT = '2024-01-01T00:00:00.000Z';
 const offer = (id: number, name: string, more: object = {}) => ({

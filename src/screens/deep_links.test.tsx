@@ -5,10 +5,10 @@ import { BrowserDynamicLinks } from '../platform/dynamic_links';
 import { GeolocationPlatform, type DevicePosition } from '../platform/geolocation';
 import { KeyValueStorePlatform, MemoryKeyValueStorePlatform } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { handleDynamicLink, readDeepLink } from './deep_links';
-import { bindControllers } from '../test_fakes';
 
 class Allowed extends GeolocationPlatform {
   isLocationServiceEnabled = () => Promise.resolve(true);

@@ -4,11 +4,11 @@ import { act } from 'preact/test-utils';
 import { Cities, Events, LocationData } from '../models/location_model';
 import { HttpReply, RequestError } from '../platform/http';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Failure } from '../utils/results';
 import { Services, type BookEventRequest } from '../utils/services';
 import { EventScreen } from './event_screen';
-import { bindControllers } from '../test_fakes';
 
 const AT = '2024-01-01T00:00:00.000Z';
 const city = (id: number, name: string) =>

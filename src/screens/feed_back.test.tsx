@@ -4,9 +4,9 @@ import { act } from 'preact/test-utils';
 import { LocationData } from '../models/location_model';
 import type { FeedbackRequest } from '../models/feedback_model';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { FeedBack, NO_CINEMA, SENT } from './feed_back';
-import { bindControllers } from '../test_fakes';
 
 const SAKET = LocationData.fromJson({ cinema_id: 21, Name: 'Lumivara Saket', city_id: 14 });
 const VASANT = LocationData.fromJson({ cinema_id: 24, Name: 'Lumivara Vasant Kunj', city_id: 14 });

@@ -4,9 +4,9 @@ import { act } from 'preact/test-utils';
 import { SmsOtpPlatform } from '../platform/sms_otp';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { closeLoginSubView, LoginScreen } from './login_screen';
-import { bindControllers } from '../test_fakes';
 
 /** An SMS that arrives when the test says so; `aborted` tells whether the view stopped listening. */
 class FakeSms extends SmsOtpPlatform {

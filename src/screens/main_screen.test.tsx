@@ -3,10 +3,10 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/pre
 import { act } from 'preact/test-utils';
 import { keyValueStore } from '../platform/key_value_store';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { MainScreen } from './main_screen';
-import { bindControllers } from '../test_fakes';
 
 bindControllers({ view: true });
 afterEach(() => {

@@ -8,10 +8,10 @@ import { CinemaMovie } from '../models/show_time_model';
 import { MapsLauncherPlatform, type MapTarget } from '../platform/maps_launcher';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { MoviesListCinema } from './movies_list_cinema';
 import { openBookingStepper } from './details_step_indicator_screen';
-import { bindControllers } from '../test_fakes';
 
 // The stepper itself is another page's; here it is enough to know which show it was opened for.
 vi.mock('./details_step_indicator_screen', async (importOriginal) => {

@@ -7,13 +7,13 @@ import { GeolocationPlatform, type LocationPermission } from '../platform/geoloc
 import { KeyValueStorePlatform, WebKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { InAppUpdate } from '../utils/in_app_update';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { StoreKeys } from '../utils/store_keys';
 import { SPLASH_DURATION_MS, SplashScreen, UPCOMING_MOVIE, _SplashScreenState } from './splash_screen';
-import { bindControllers } from '../test_fakes';
 
 class FixedStore extends KeyValueStorePlatform {
   constructor(private readonly store: KeyValueStore) {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { TicketDetailsData } from '../models/booking_history_model';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Services } from '../utils/services';
 import { TicketQrCode } from '../widgets/ticket_qr_code';
 import { TicketConfirmation } from './ticket_confirmation';
-import { bindControllers } from '../test_fakes';
 
 const details = (over: Record<string, unknown> = {}) => ({
   bookingId: 'LUM1',

@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { Datum } from '../models/movie_listing_model';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { BannerCarousel } from './banner_carousel';
 import { AUTO_PLAY_MS, AutoPlay, type SlidingCarousel } from './carousel';
-import { bindControllers } from '../test_fakes';
 
 type Event = 'pointerDown' | 'pointerUp';
 

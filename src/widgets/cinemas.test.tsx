@@ -5,9 +5,9 @@ import { LocationData } from '../models/location_model';
 import { MapsLauncherPlatform, type MapTarget } from '../platform/maps_launcher';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Cinemas } from './cinemas';
-import { bindControllers } from '../test_fakes';
 
 class RecordingMaps extends MapsLauncherPlatform {
   readonly shown: MapTarget[] = [];

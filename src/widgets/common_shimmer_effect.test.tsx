@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/preact';
 import { signal } from '@preact/signals';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { CommonShimmerEffect } from './common_shimmer_effect';
 import { ShimmerGridView } from './shimmer_grid_view';
-import { bindControllers } from '../test_fakes';
 
 bindControllers({ view: true });
 

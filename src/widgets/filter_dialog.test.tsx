@@ -4,9 +4,9 @@ import { act } from 'preact/test-utils';
 import { Genre, Languages } from '../models/filter_model';
 import { MoviesDatum } from '../models/movie_listing_model';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { showFilterDialog } from './filter_dialog';
-import { bindControllers } from '../test_fakes';
 
 const size = { width: 360, height: 740 };
 

@@ -5,10 +5,10 @@ import { Datum } from '../models/movie_listing_model';
 import { keyValueStore } from '../platform/key_value_store';
 import { NavigatorView } from '../runtime/navigator';
 import { closeTopOverlay, showBottomSheet, showDialog } from '../runtime/overlays';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { FIRST_DISPLAY_DELAY_MS, Home, LATER_DISPLAY_DELAY_MS } from './home_screen';
-import { bindControllers } from '../test_fakes';
 
 const banner = (title: string, popup: boolean) =>
   Datum.fromJson({

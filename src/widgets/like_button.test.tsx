@@ -4,10 +4,10 @@ import { act } from 'preact/test-utils';
 import { MoviesDatum } from '../models/movie_listing_model';
 import { defaultOptions, HttpPlatform, HttpReply, type HttpClient } from '../platform/http';
 import { Locator } from '../runtime/locator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { LikeIconCinemaWidget, LikeIconMoviesWidget } from './like_button';
 import styles from './like_button.module.css';
-import { bindControllers } from '../test_fakes';
 
 interface Pending {
   path: string;

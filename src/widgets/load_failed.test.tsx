@@ -6,13 +6,13 @@ import type { LoadFailure } from '../controllers/load_failure';
 import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Cinemas } from './cinemas';
 import { Experiences } from './experiences';
 import { FilterDialog } from './filter_dialog';
 import { ComingSoon, NowShowing, VipMovies } from './movie_grids';
 import { SearchPage } from './search_page';
-import { bindControllers } from '../test_fakes';
 
 class OnlineNetwork extends ConnectivityPlatform {
   checkConnectivity(): Promise<ConnectivityResult> {

@@ -9,11 +9,11 @@ import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from '.
 import { VideoPlayerPlatform } from '../platform/video_player';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { MovieCardComingSoon, MovieCardNowPlaying } from './movie_card';
 import styles from './movie_card.module.css';
 import { ComingSoon, NowShowing } from './movie_grids';
-import { bindControllers } from '../test_fakes';
 
 class OnlineNetwork extends ConnectivityPlatform {
   checkConnectivity(): Promise<ConnectivityResult> {

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { MoviesDatum } from '../models/movie_listing_model';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { HorizontalNowPlaying } from './now_playing_strip';
-import { bindControllers } from '../test_fakes';
 
 bindControllers({ view: true });
 beforeEach(() => {

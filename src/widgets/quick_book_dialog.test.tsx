@@ -5,10 +5,10 @@ import { Detail } from '../models/movie_detail_model';
 import { defaultOptions, HttpPlatform, HttpReply, RequestError, type HttpClient } from '../platform/http';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { openQuickBook } from './quick_book_dialog';
 import { openBookingStepper } from '../screens/details_step_indicator_screen';
-import { bindControllers } from '../test_fakes';
 
 // The stepper itself is another page's; here it is enough to know which show it was opened for.
 vi.mock('../screens/details_step_indicator_screen', async (importOriginal) => {
