@@ -3,25 +3,16 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { render as preactRender, type ComponentChild } from 'preact';
 import { act } from 'preact/test-utils';
 import type { LoadFailure } from '../controllers/load_failure';
-import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
+import { ConnectivityPlatform } from '../platform/connectivity';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
-import { bindControllers } from '../test_fakes';
+import { bindControllers, OnlineNetwork } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Cinemas } from './cinemas';
 import { Experiences } from './experiences';
 import { FilterDialog } from './filter_dialog';
 import { ComingSoon, NowShowing, VipMovies } from './movie_grids';
 import { SearchPage } from './search_page';
-
-class OnlineNetwork extends ConnectivityPlatform {
-  checkConnectivity(): Promise<ConnectivityResult> {
-    return Promise.resolve('wifi');
-  }
-  onConnectivityChanged(): () => void {
-    return () => undefined;
-  }
-}
 
 const SIZE = { width: 360, height: 740 };
 

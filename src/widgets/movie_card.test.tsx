@@ -4,39 +4,22 @@ import { render as preactRender } from 'preact';
 import { act } from 'preact/test-utils';
 import { Detail } from '../models/movie_detail_model';
 import { MoviesDatum } from '../models/movie_listing_model';
-import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
-import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from '../platform/http';
+import { ConnectivityPlatform } from '../platform/connectivity';
+import { HttpPlatform } from '../platform/http';
 import { VideoPlayerPlatform } from '../platform/video_player';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
-import { bindControllers } from '../test_fakes';
+import { bindControllers, OnlineNetwork, UnansweredHttp } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { MovieCardComingSoon, MovieCardNowPlaying } from './movie_card';
 import styles from './movie_card.module.css';
 import { ComingSoon, NowShowing } from './movie_grids';
-
-class OnlineNetwork extends ConnectivityPlatform {
-  checkConnectivity(): Promise<ConnectivityResult> {
-    return Promise.resolve('wifi');
-  }
-  onConnectivityChanged(): () => void {
-    return () => undefined;
-  }
-}
 
 class RecordingPlayer extends VideoPlayerPlatform {
   readonly mounted: string[] = [];
   mount(_host: HTMLElement, videoId: string): () => void {
     this.mounted.push(videoId);
     return () => undefined;
-  }
-}
-
-/** Sends nothing and never answers. */
-class UnansweredHttp extends HttpPlatform {
-  createClient(): HttpClient {
-    const never = () => new Promise<HttpReply>(() => undefined);
-    return { options: defaultOptions(), interceptors: [], get: never, post: never, put: never };
   }
 }
 

@@ -3,22 +3,13 @@ import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { batch } from '@preact/signals';
 import { MoviesDatum, SearchableShow } from '../models/movie_listing_model';
-import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
+import { ConnectivityPlatform } from '../platform/connectivity';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
-import { bindControllers } from '../test_fakes';
+import { bindControllers, OnlineNetwork } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { displayTitle } from '../utils/formatting';
 import { SearchPage } from './search_page';
-
-class OnlineNetwork extends ConnectivityPlatform {
-  checkConnectivity(): Promise<ConnectivityResult> {
-    return Promise.resolve('wifi');
-  }
-  onConnectivityChanged(): () => void {
-    return () => undefined;
-  }
-}
 
 function movie(id: string, title: string): MoviesDatum {
   const m = MoviesDatum.fromJson({
