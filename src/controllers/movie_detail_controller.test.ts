@@ -8,7 +8,6 @@ import { ReserveData } from '../models/selected_seat_model';
 import { UserSelectedSeats } from '../models/user_selected_seats_model';
 import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
 import { MemoryKeyValueStorePlatform, KeyValueStorePlatform } from '../platform/key_value_store';
-import { NoInternetException } from '../runtime/errors';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import { ymd } from '../utils/formatting';
@@ -97,26 +96,24 @@ afterEach(() => {
 
 describe('movie details', () => {
   it('loads the movie and lowers the flag', async () => {
-    expect(await ctrl.getMovieDetails('40', 'HO00001204')).toBeUndefined();
+    await ctrl.getMovieDetails('40', 'HO00001204');
     expect(ctrl.movieDetail.value?.id).toBe('HO00001204');
     expect(ctrl.movieDetail.value?.allFormats.map((f) => f.lang)).toEqual(['English', 'Hindi']);
     expect(ctrl.isLoading.value).toBe(false);
-    expect(ctrl.movieDetailFailed.value).toBe(false);
+    expect(ctrl.movieDetailFailure.failed).toBe(false);
     expect((await requestsTo(DETAILS('HO00001204')))[0]?.query).toBe('city_id=40&isVip=N');
   });
 
-  it('offline gives back the exception, sends nothing and is not left loading', async () => {
+  it('offline is marked failed, sends nothing, is not left loading and its retry loads the movie', async () => {
     network.result = 'none';
-    const result = await ctrl.getMovieDetails('40', MONSOON);
-    expect(result).toBeInstanceOf(NoInternetException);
-    expect(result?.message).toBe('No internet connection');
+    await ctrl.getMovieDetails('40', MONSOON);
     expect(ctrl.isLoading.value).toBe(false);
-    expect(ctrl.movieDetailFailed.value).toBe(true);
+    expect(ctrl.movieDetailFailure.failed).toBe(true);
     expect(await requestsTo(DETAILS(MONSOON))).toHaveLength(0);
 
     network.result = 'wifi';
-    await ctrl.getMovieDetails('40', MONSOON);
-    expect(ctrl.movieDetailFailed.value).toBe(false);
+    await ctrl.movieDetailFailure.retry();
+    expect(ctrl.movieDetailFailure.failed).toBe(false);
     expect(ctrl.movieDetail.value?.id).toBe(MONSOON);
   });
 
@@ -128,7 +125,7 @@ describe('movie details', () => {
     await ctrl.getMovieDetails('40', MONSOON);
     await fake.hook('/__fake/faults', { path: DETAILS('HO00001202'), times: 1, ...fault });
     await ctrl.getMovieDetails('40', 'HO00001202');
-    expect(ctrl.movieDetailFailed.value).toBe(true);
+    expect(ctrl.movieDetailFailure.failed).toBe(true);
     expect(ctrl.isLoading.value).toBe(false);
     expect(ctrl.movieDetail.value?.id).toBe(MONSOON);
   });
@@ -170,7 +167,7 @@ describe('show dates and times', () => {
     expect(ctrl.movieTimeSlots.value.flatMap((c) => c.allShowTimes).some((s) => s.isExpired)).toBe(false);
     await ctrl.getShowTime('40', day(3), MONSOON, undefined, undefined);
     expect(ctrl.movieTimeSlots.value).toEqual([]);
-    expect(ctrl.showTimesFailed.value).toBe(false);
+    expect(ctrl.showTimesFailure.failed).toBe(false);
   });
 
   it('sorts cinemas nearest first and shows earliest first; unmeasured cinemas go last', async () => {
@@ -218,13 +215,13 @@ describe('show dates and times', () => {
     const before = ctrl.movieTimeSlots.value;
     await fake.hook('/__fake/faults', { path: SHOW_TIMES(MONSOON), times: 1, ...fault });
     await ctrl.getShowTime('40', day(2), MONSOON, undefined, undefined);
-    expect(ctrl.showTimesFailed.value).toBe(true);
+    expect(ctrl.showTimesFailure.failed).toBe(true);
     expect(ctrl.isLoadingSchedule.value).toBe(false);
     expect(ctrl.movieTimeSlots.value).toBe(before);
     expect(ctrl.showTimesDate.value).toBe(day(1));
 
     await ctrl.getShowTime('40', day(2), MONSOON, undefined, undefined);
-    expect(ctrl.showTimesFailed.value).toBe(false);
+    expect(ctrl.showTimesFailure.failed).toBe(false);
     expect(ctrl.showTimesDate.value).toBe(day(2));
   });
 
@@ -256,12 +253,12 @@ describe('show dates and times', () => {
   it('a failed date load is marked failed; no dates load no shows', async () => {
     await reply(SHOW_DATES, { status: false }, { status: 500 });
     await ctrl.getShowDate('40', MONSOON);
-    expect(ctrl.showDatesFailed.value).toBe(true);
+    expect(ctrl.showDatesFailure.failed).toBe(true);
     expect(ctrl.isLoadingShowDate.value).toBe(false);
 
     await reply(SHOW_DATES, envelope([]));
     await ctrl.getShowDate('40', MONSOON);
-    expect(ctrl.showDatesFailed.value).toBe(false);
+    expect(ctrl.showDatesFailure.failed).toBe(false);
     expect(ctrl.showDates.value).toEqual([]);
     expect(await requestsTo(SHOW_TIMES(MONSOON))).toHaveLength(0);
   });
@@ -281,18 +278,18 @@ describe('one cinema', () => {
   it('tells failed loads apart from empty ones', async () => {
     await reply(CINEMA_DATES, { status: false }, { status: 500 });
     expect(await ctrl.getAllDatesForCinema(5)).toBeNull();
-    expect(ctrl.cinemaDatesFailed.value).toBe(true);
+    expect(ctrl.cinemaDatesFailure.failed).toBe(true);
 
     await ctrl.getAllMoviesForCinema(5, day(1));
     const movies = ctrl.cinemaMovies.value;
     await reply(CINEMA_MOVIES, envelope([]));
     await ctrl.getAllMoviesForCinema(5, day(2));
-    expect(ctrl.cinemaMoviesFailed.value).toBe(true);
+    expect(ctrl.cinemaMoviesFailure.failed).toBe(true);
     expect(ctrl.cinemaMovies.value).toBe(movies);
     expect(ctrl.cinemaMovieKeys.value).toEqual([]);
 
     await ctrl.getAllMoviesForCinema(5, day(3));
-    expect(ctrl.cinemaMoviesFailed.value).toBe(false);
+    expect(ctrl.cinemaMoviesFailure.failed).toBe(false);
     expect(ctrl.cinemaMovieKeys.value).toEqual([]);
   });
 
@@ -330,7 +327,7 @@ describe('clearing', () => {
     ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7 });
     ctrl.selectedSeats.value = ['A-1'];
     ctrl.ticketSum = 25000;
-    ctrl.selectedLangIndex = 1;
+    ctrl.selectedLangIndex.value = 1;
     DataConstants.fnbControlller.addToBag(FnbType.fromJson({ Id: '1', PriceInCents: 30000, TaxInCents: 0 }));
 
     await reply(SHOW_TIMES(MONSOON), envelope([cinemaAt('99', 1, [])]), { delayMs: 150 });
@@ -343,7 +340,7 @@ describe('clearing', () => {
     expect(ctrl.movieTimeSlots.value).toEqual([]);
     expect(ctrl.showDates.value).toEqual([]);
     expect(ctrl.selectedSeats.value).toEqual([]);
-    expect([ctrl.ticketSum, ctrl.selectedLangIndex, ctrl.payableTotalAmt]).toEqual([0, 0, 0]);
+    expect([ctrl.ticketSum, ctrl.selectedLangIndex.value, ctrl.payableTotalAmt]).toEqual([0, 0, 0]);
     expect(ctrl.isLoadingSchedule.value).toBe(false);
     expect(DataConstants.fnbControlller.fnbTotalAmt.value).toBe(0);
     expect(ctrl.seatLayoutDetails.value).not.toBeNull();

@@ -202,7 +202,7 @@ describe('MoviesListCinema', () => {
     const ctrl = DataConstants.movieDetailController;
     const normal = loadMovies.getMockImplementation();
     loadMovies.mockImplementationOnce(() => {
-      ctrl.cinemaMoviesFailed.value = true;
+      ctrl.cinemaMoviesFailure.fail(() => Promise.resolve());
       return Promise.resolve();
     });
     await renderPage();
@@ -211,7 +211,7 @@ describe('MoviesListCinema', () => {
     expect(screen.getByRole('group', { name: 'Show dates' })).toBeTruthy();
 
     loadMovies.mockImplementationOnce((id, date) => {
-      ctrl.cinemaMoviesFailed.value = false;
+      ctrl.cinemaMoviesFailure.clear();
       return normal?.(id, date) ?? Promise.resolve();
     });
     await act(() => {

@@ -306,7 +306,7 @@ export function MoviesListCinema({ cinemaId, cinemaName, cinemaIndex, cinema }: 
             />
           ))}
         </div>
-        {ctrl.cinemaMoviesFailed.value ? (
+        {ctrl.cinemaMoviesFailure.failed ? (
           <LoadFailed
             message="Could not load the movies of this date"
             onRetry={() => void state.selectDate(state.selectedDateIndex.value)}
