@@ -1,5 +1,5 @@
 import { batch, signal } from '@preact/signals';
-import type { Json, JsonObject } from '../models/json';
+import type { JsonObject } from '../models/json';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import type { Area, Seat, SeatLayoutDetails } from '../models/seat_layout_model';
 import type { ReserveData, SelectedSeatResponse } from '../models/selected_seat_model';
@@ -9,7 +9,7 @@ import { FormatError } from '../runtime/errors';
 import { convenienceFeeFor, type FeePair } from '../utils/convenience_fee_rule';
 import { DataConstants } from '../utils/data_constants';
 import { debugLog } from '../utils/debug_log';
-import { Failure } from '../utils/results';
+import { Failure, unwrap } from '../utils/results';
 import { Services } from '../utils/services';
 import { BOOKING_TERMS } from './movie_detail/booking_terms';
 import { CinemaPage } from './movie_detail/cinema_page';
@@ -28,12 +28,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 // The records load with the road that reads them, so the first screen does not carry them.
 const reservationRecords = () => import('../models/selected_seat_model');
 
-/** The reply's JSON, or the request's error raised again, so that one catch handles both. */
-function replyJson(result: Json | Failure | null): Json {
-  if (result === null) throw new Error('No reply');
-  if (result instanceof Failure) throw result.error;
-  return result;
-}
+// The reservation's load reads its reply with the one unwrapper.
+const replyJson = unwrap;
 
 /** More seats than this cannot be chosen at once. */
 export const MAX_SEATS = 10;

@@ -1,11 +1,10 @@
 import { batch, signal } from '@preact/signals';
 import { asObject, asText, req, type Json, type JsonObject } from '../../models/json';
 import type { CinemaMovie } from '../../models/show_time_model';
-import { debugLog } from '../../utils/debug_log';
-import { ErrorPair } from '../../utils/results';
+import { unwrap } from '../../utils/results';
 import { Services } from '../../utils/services';
 import { LoadFailure } from '../load_failure';
-import { Turns } from '../turns';
+import { LatestLoad } from '../latest_load';
 
 const showRecords = () => import('../../models/show_time_model');
 
@@ -24,41 +23,36 @@ export class CinemaPage {
   /** The latest one-cinema dates load failed. */
   readonly cinemaDatesFailure = new LoadFailure();
 
-  private readonly cinemaDateTurns = new Turns();
-  private readonly cinemaMovieTurns = new Turns();
+  private readonly moviesLoad = new LatestLoad({
+    what: 'Cinema movies',
+    failure: this.cinemaMoviesFailure,
+    busy: this.isLoadingCinemaMovies,
+  });
+  private readonly datesLoad = new LatestLoad({ what: 'Cinema dates', failure: this.cinemaDatesFailure });
 
   /** `notify` re-renders the views bound to the page's controller. */
   constructor(private readonly notify: () => void) {}
 
   /** Loads one cinema's movies and shows of `date` into `cinemaMovies` and `cinemaMovieKeys`. */
   async getAllMoviesForCinema(cinemaId: number, date: string): Promise<void> {
-    const turn = this.cinemaMovieTurns.take();
-    const isLatest = () => this.cinemaMovieTurns.isLatest(turn);
-    this.cinemaMovieKeys.value = [];
-    this.isLoadingCinemaMovies.value = true;
-    this.cinemaMoviesFailure.clear();
-    try {
-      const [{ CinemaMovie }, reply] = await Promise.all([
-        showRecords(),
-        new Services().getAllMoviesForCinema(cinemaId, date),
-      ]);
-      if (!isLatest()) return;
-      if (reply instanceof ErrorPair) throw reply.error;
-      const movies = req.obj(asObject(reply.data), 'data', asObject);
-      const keys = Object.keys(movies);
-      const list = keys.map((key) => CinemaMovie.fromShows(key, movies[key]));
-      batch(() => {
-        this.cinemaMovies.value = movies;
-        this.cinemaMovieKeys.value = keys;
-        this.cinemaMovieList.value = list;
-      });
-      this.notify();
-    } catch (problem) {
-      if (isLatest()) this.cinemaMoviesFailure.fail(() => this.getAllMoviesForCinema(cinemaId, date));
-      debugLog('Cinema movies failed: ', problem);
-    } finally {
-      if (isLatest()) this.isLoadingCinemaMovies.value = false;
-    }
+    batch(() => {
+      this.cinemaMovieKeys.value = [];
+      this.cinemaMoviesFailure.clear();
+    });
+    await this.moviesLoad.run(
+      () => Promise.all([showRecords(), new Services().getAllMoviesForCinema(cinemaId, date)]),
+      ([{ CinemaMovie }, reply]) => {
+        const movies = req.obj(asObject(unwrap(reply).data), 'data', asObject);
+        const keys = Object.keys(movies);
+        const list = keys.map((key) => CinemaMovie.fromShows(key, movies[key]));
+        batch(() => {
+          this.cinemaMovies.value = movies;
+          this.cinemaMovieKeys.value = keys;
+          this.cinemaMovieList.value = list;
+        });
+        this.notify();
+      },
+    );
   }
 
   /**
@@ -66,21 +60,17 @@ export class CinemaPage {
    * failed or the reply has no such list, which also marks `cinemaDatesFailure`.
    */
   async getAllDatesForCinema(cinemaId: number): Promise<JsonObject | null> {
-    const turn = this.cinemaDateTurns.take();
     this.cinemaDatesFailure.clear();
-    try {
-      const reply = await new Services().getAllDatesForCinema(cinemaId);
-      if (reply instanceof ErrorPair) throw reply.error;
-      const json = asObject(reply.data);
-      req.list(json, 'data', asText);
-      return json;
-    } catch (problem) {
-      if (this.cinemaDateTurns.isLatest(turn))
-        this.cinemaDatesFailure.fail(async () => {
-          await this.getAllDatesForCinema(cinemaId);
-        });
-      debugLog('Cinema dates failed: ', problem);
-      return null;
-    }
+    let dates: JsonObject | null = null;
+    // The caller gets its own reply even when a later one is on its way.
+    await this.datesLoad.run(
+      async () => {
+        const json = asObject(unwrap(await new Services().getAllDatesForCinema(cinemaId)).data);
+        req.list(json, 'data', asText);
+        dates = json;
+      },
+      () => undefined,
+    );
+    return dates;
   }
 }

@@ -4,13 +4,12 @@ import type { Detail } from '../../models/movie_detail_model';
 import type { ShowTimeDatum } from '../../models/show_time_model';
 import { FormatError, NoInternetException } from '../../runtime/errors';
 import { DataConstants } from '../../utils/data_constants';
-import { debugLog } from '../../utils/debug_log';
-import { Failure } from '../../utils/results';
+import { unwrap } from '../../utils/results';
 import { Services } from '../../utils/services';
 import { distinctDays, isShowExpired, showDistance } from '../../utils/show_times';
 import { ConnectivityController } from '../connectivity_controller';
 import { LoadFailure } from '../load_failure';
-import { Turns } from '../turns';
+import { LatestLoad } from '../latest_load';
 
 // The records load with the road that reads them, so the first screen does not carry them.
 const movieRecords = () => import('../../models/movie_detail_model');
@@ -43,13 +42,6 @@ function prepareCinemas(
   return nearestFirst(cinemas);
 }
 
-/** The reply's JSON, or the request's error raised again, so that one catch handles both. */
-function replyJson<T>(result: T | Failure | null): T {
-  if (result === null) throw new Error('No reply');
-  if (result instanceof Failure) throw result.error;
-  return result;
-}
-
 /** The movie page: the movie with its languages and formats, its show dates and one date's shows. */
 export class MoviePage {
   /** A movie-detail load is running. */
@@ -78,68 +70,66 @@ export class MoviePage {
   /** The latest show-time load failed; `movieTimeSlots` then does not belong to the chosen date. */
   readonly showTimesFailure = new LoadFailure();
 
-  private readonly movieTurns = new Turns();
-  private readonly showDateTurns = new Turns();
-  private readonly showTimeTurns = new Turns();
+  private readonly movieLoad = new LatestLoad({
+    what: 'Movie details',
+    failure: this.movieDetailFailure,
+    busy: this.isLoading,
+  });
+  private readonly showDateLoad = new LatestLoad({
+    what: 'Show dates',
+    failure: this.showDatesFailure,
+    busy: this.isLoadingShowDate,
+  });
+  private readonly showTimeLoad = new LatestLoad({
+    what: 'Show times',
+    failure: this.showTimesFailure,
+    busy: this.isLoadingSchedule,
+  });
 
   /** `notify` re-renders the views bound to the page's controller. */
   constructor(private readonly notify: () => void) {}
 
   /** Loads the movie of the movie page; offline or failed, it is marked failed so a retry can load again. */
   async getMovieDetails(cityId: string, movieId: string): Promise<void> {
-    const turn = this.movieTurns.take();
-    const isLatest = () => this.movieTurns.isLatest(turn);
-    this.isLoading.value = true;
+    // While it loads again, the page waits instead of telling of the earlier failure.
     this.movieDetailFailure.clear();
-    try {
-      if (!(await ConnectivityController.checkInternetConnectivity()))
-        throw new NoInternetException('No internet connection');
-      const [{ MovieDetail }, reply] = await Promise.all([
-        movieRecords(),
-        new Services().getMovieDetails(cityId, movieId),
-      ]);
-      if (!isLatest()) return;
-      const movie = MovieDetail.fromJson(replyJson(reply)).data[0];
-      if (movie === undefined) throw new FormatError('data: no movie');
-      this.movieDetail.value = movie;
-      this.notify();
-    } catch (problem) {
-      if (isLatest()) this.movieDetailFailure.fail(() => this.getMovieDetails(cityId, movieId));
-      debugLog('Movie details failed: ', problem);
-    } finally {
-      if (isLatest()) this.isLoading.value = false;
-    }
+    await this.movieLoad.run(
+      async () => {
+        if (!(await ConnectivityController.checkInternetConnectivity()))
+          throw new NoInternetException('No internet connection');
+        return Promise.all([movieRecords(), new Services().getMovieDetails(cityId, movieId)]);
+      },
+      ([{ MovieDetail }, reply]) => {
+        const movie = MovieDetail.fromJson(unwrap(reply)).data[0];
+        if (movie === undefined) throw new FormatError('data: no movie');
+        this.movieDetail.value = movie;
+        this.notify();
+      },
+    );
   }
 
   /** Loads the movie's show dates, then the shows of the first of them. */
   async getShowDate(cityId: string, movieId: string): Promise<void> {
-    const turn = this.showDateTurns.take();
-    const isLatest = () => this.showDateTurns.isLatest(turn);
-    this.isLoadingShowDate.value = true;
     this.showDatesFailure.clear();
-    try {
-      const reply = await new Services().getShowDate(cityId, movieId);
-      if (!isLatest()) return;
-      const entries = req.list(asObject(replyJson(reply)), 'data', asObject);
-      const dates = distinctDays(entries.map((entry) => req.str(entry, 'ShowTime')));
-      this.showDates.value = dates;
-      this.notify();
-      const first = dates[0];
-      // No dates: nothing is shown, which the page tells as no shows.
-      if (first === undefined) return;
-      await this.getShowTime(
-        String(DataConstants.selectedCityId),
-        first,
-        movieId,
-        DataConstants.latitude,
-        DataConstants.longitude,
-      );
-    } catch (problem) {
-      if (isLatest()) this.showDatesFailure.fail(() => this.getShowDate(cityId, movieId));
-      debugLog('Show dates failed: ', problem);
-    } finally {
-      if (isLatest()) this.isLoadingShowDate.value = false;
-    }
+    await this.showDateLoad.run(
+      () => new Services().getShowDate(cityId, movieId),
+      async (reply) => {
+        const entries = req.list(asObject(unwrap(reply)), 'data', asObject);
+        const dates = distinctDays(entries.map((entry) => req.str(entry, 'ShowTime')));
+        this.showDates.value = dates;
+        this.notify();
+        const first = dates[0];
+        // No dates: nothing is shown, which the page tells as no shows.
+        if (first === undefined) return;
+        await this.getShowTime(
+          String(DataConstants.selectedCityId),
+          first,
+          movieId,
+          DataConstants.latitude,
+          DataConstants.longitude,
+        );
+      },
+    );
   }
 
   /**
@@ -153,50 +143,36 @@ export class MoviePage {
     latitude: string | undefined,
     longitude: string | undefined,
   ): Promise<void> {
-    const turn = this.showTimeTurns.take();
-    const isLatest = () => this.showTimeTurns.isLatest(turn);
-    this.isLoadingSchedule.value = true;
     this.showTimesFailure.clear();
-    try {
-      const [{ ShowTime }, reply] = await Promise.all([
-        showRecords(),
-        new Services().getShowTime(cityId, date, movieId),
-      ]);
-      if (!isLatest()) return;
-      const cinemas = prepareCinemas(
-        ShowTime.fromJson(replyJson(reply)).data,
-        latitude,
-        longitude,
-        new Date(),
-      );
-      batch(() => {
-        this.movieTimeSlots.value = cinemas;
-        this.showTimesDate.value = date;
-      });
-      this.notify();
-    } catch (problem) {
-      if (isLatest())
-        this.showTimesFailure.fail(() => this.getShowTime(cityId, date, movieId, latitude, longitude));
-      debugLog('Show times failed: ', problem);
-    } finally {
-      if (isLatest()) this.isLoadingSchedule.value = false;
-    }
+    await this.showTimeLoad.run(
+      () => Promise.all([showRecords(), new Services().getShowTime(cityId, date, movieId)]),
+      ([{ ShowTime }, reply]) => {
+        const cinemas = prepareCinemas(
+          ShowTime.fromJson(unwrap(reply)).data,
+          latitude,
+          longitude,
+          new Date(),
+        );
+        batch(() => {
+          this.movieTimeSlots.value = cinemas;
+          this.showTimesDate.value = date;
+        });
+        this.notify();
+      },
+    );
   }
 
   /** Forgets the movie, dates, shows and choices; loads still on their way are dropped. */
   clear(): void {
-    for (const turns of [this.movieTurns, this.showDateTurns, this.showTimeTurns]) turns.take();
     batch(() => {
+      // Nothing that counts is running any more.
+      for (const load of [this.movieLoad, this.showDateLoad, this.showTimeLoad]) load.forget();
       this.movieDetail.value = null;
       this.movieTimeSlots.value = [];
       this.showTimesDate.value = null;
       this.showDates.value = [];
       this.selectedLangIndex.value = 0;
       this.selectedFormatIndex.value = 0;
-      // Nothing that counts is running any more.
-      this.isLoading.value = false;
-      this.isLoadingShowDate.value = false;
-      this.isLoadingSchedule.value = false;
       this.movieDetailFailure.clear();
       this.showDatesFailure.clear();
       this.showTimesFailure.clear();
@@ -205,10 +181,9 @@ export class MoviePage {
 
   /** Forgets the movie and drops a movie-detail load on its way. */
   clearMovieDetail(): void {
-    this.movieTurns.take();
     batch(() => {
+      this.movieLoad.forget();
       this.movieDetail.value = null;
-      this.isLoading.value = false;
       this.movieDetailFailure.clear();
     });
   }

@@ -2,10 +2,9 @@ import { signal } from '@preact/signals';
 import type { ConvenienceFeesDatum } from '../../models/convenience_fees_model';
 import type { SeatLayoutDetails } from '../../models/seat_layout_model';
 import { FormatError } from '../../runtime/errors';
-import { debugLog } from '../../utils/debug_log';
-import { Failure } from '../../utils/results';
+import { unwrap } from '../../utils/results';
 import { Services } from '../../utils/services';
-import { Turns } from '../turns';
+import { LatestLoad } from '../latest_load';
 
 const seatRecords = () => import('../../models/seat_layout_model');
 const feeRecords = () => import('../../models/convenience_fees_model');
@@ -18,13 +17,6 @@ export interface SeatChoiceHooks {
   carryChosenSeats(layout: SeatLayoutDetails | null): void;
 }
 
-/** The reply's JSON, or the request's error raised again, so that one catch handles both. */
-function replyJson<T>(result: T | Failure | null): T {
-  if (result === null) throw new Error('No reply');
-  if (result instanceof Failure) throw result.error;
-  return result;
-}
-
 /** The chosen show's hall and the convenience-fee slabs its seats are priced with. */
 export class SeatLayoutLoad {
   /** A seat-layout, fee-slab or release request is running. */
@@ -32,7 +24,15 @@ export class SeatLayoutLoad {
   readonly seatLayoutDetails = signal<SeatLayoutDetails | null>(null);
   readonly convenienceFeeSlabs = signal<readonly ConvenienceFeesDatum[]>([]);
 
-  private readonly turns = new Turns();
+  /** A layout asked for before another show was chosen belongs to that other show: only the latest lands. */
+  private readonly layoutLoad = new LatestLoad({
+    what: 'Seat layout',
+    // No hall could be read: the seat map tells so.
+    onFailure: () => {
+      this.land(null);
+    },
+  });
+  private readonly feeLoad = new LatestLoad({ what: 'Convenience fees' });
 
   constructor(
     private readonly notify: () => void,
@@ -46,26 +46,21 @@ export class SeatLayoutLoad {
 
   /** Loads the chosen show's hall; none when it cannot be read. Starts the fee-slab load beside it. */
   async getSeatLayout(cinemaId: string, sessionId: string): Promise<void> {
-    const turn = this.turns.take();
     this.setLoading(true);
-    let layout: SeatLayoutDetails | null = null;
-    try {
-      const [{ SeatLayoutModel }, reply] = await Promise.all([
-        seatRecords(),
-        new Services().getSeatLayout(cinemaId, sessionId),
-      ]);
-      const data = SeatLayoutModel.fromJson(replyJson(reply)).data;
-      if (data === undefined) throw new FormatError('data: missing');
-      layout = data;
-    } catch (problem) {
-      debugLog('code is breaking here for movie details ', problem);
-    }
-    void this.getConvenienceFees();
-    // A layout asked for before another show was chosen belongs to that other show.
-    if (this.turns.isLatest(turn)) {
-      this.seatLayoutDetails.value = layout;
-      this.seats.carryChosenSeats(layout);
-    }
+    await this.layoutLoad.run(
+      async () => {
+        try {
+          return await Promise.all([seatRecords(), new Services().getSeatLayout(cinemaId, sessionId)]);
+        } finally {
+          void this.getConvenienceFees();
+        }
+      },
+      ([{ SeatLayoutModel }, reply]) => {
+        const layout = SeatLayoutModel.fromJson(unwrap(reply)).data;
+        if (layout === undefined) throw new FormatError('data: missing');
+        this.land(layout);
+      },
+    );
     this.setLoading(false);
   }
 
@@ -73,17 +68,18 @@ export class SeatLayoutLoad {
   async getConvenienceFees(): Promise<void> {
     const settled = this.seats.holdSeatTaps();
     this.setLoading(true);
-    try {
-      const [{ ConvenienceFees }, reply] = await Promise.all([
-        feeRecords(),
-        new Services().getConvenienceFees(),
-      ]);
-      this.convenienceFeeSlabs.value = ConvenienceFees.fromJson(replyJson(reply)).data;
-    } catch (problem) {
-      debugLog('Convenience fees failed: ', problem);
-    } finally {
-      this.setLoading(false);
-      settled();
-    }
+    await this.feeLoad.run(
+      () => Promise.all([feeRecords(), new Services().getConvenienceFees()]),
+      ([{ ConvenienceFees }, reply]) => {
+        this.convenienceFeeSlabs.value = ConvenienceFees.fromJson(unwrap(reply)).data;
+      },
+    );
+    this.setLoading(false);
+    settled();
+  }
+
+  private land(layout: SeatLayoutDetails | null): void {
+    this.seatLayoutDetails.value = layout;
+    this.seats.carryChosenSeats(layout);
   }
 }
