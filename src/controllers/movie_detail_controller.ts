@@ -64,7 +64,10 @@ function seatPlace(seat: Seat) {
 const sum = <T>(list: readonly T[], of: (item: T) => number): number =>
   list.reduce((total, item) => total + of(item), 0);
 
-/** The movie, its show times, the seat layout, the chosen seats and the reservation. */
+/**
+ * The movie, its show times, the seat layout, the chosen seats and the reservation. The pages' state and
+ * loads live in the modules of `movie_detail/`; the screens reach them here, by the names they know.
+ */
 export class MovieDetailController extends Controller {
   private readonly moviePage = new MoviePage(() => {
     this.update();
