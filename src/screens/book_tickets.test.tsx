@@ -201,7 +201,7 @@ describe('dates and failures', () => {
     const ctrl = DataConstants.movieDetailController;
     holdShows([cinema('11', [{ session: 'S2', at: '2026-12-26T18:20:00' }])]);
     const load = vi.spyOn(ctrl, 'getShowTime').mockImplementation(() => {
-      ctrl.showTimesFailed.value = true;
+      ctrl.showTimesFailure.fail(() => Promise.resolve());
       return Promise.resolve();
     });
     await renderTab();
@@ -219,7 +219,7 @@ describe('dates and failures', () => {
     const ctrl = DataConstants.movieDetailController;
     holdShows([]);
     ctrl.showDates.value = [];
-    ctrl.showDatesFailed.value = true;
+    ctrl.showDatesFailure.fail(() => Promise.resolve());
     const load = vi.spyOn(ctrl, 'getShowDate').mockResolvedValue(undefined);
     await renderTab();
 

@@ -52,7 +52,8 @@ function stubLoads(): void {
     loads.push(`detail ${id}`);
     const found = movies.get(id);
     if (found) ctrl.movieDetail.value = found;
-    ctrl.movieDetailFailed.value = found === undefined;
+    if (found) ctrl.movieDetailFailure.clear();
+    else ctrl.movieDetailFailure.fail(() => Promise.resolve());
     ctrl.update();
     return Promise.resolve(undefined);
   });
@@ -151,9 +152,9 @@ describe('language and format choice', () => {
     movies.set('M1', movie('M1', { Hindi: ['2D', '3D'] }));
     await openPage('M1');
     await tap(within(dialog() as HTMLElement).getByRole('button', { name: '3D' }));
-    expect(ctrl.selectedFormatIndex).toBe(2);
+    expect(ctrl.selectedFormatIndex.value).toBe(2);
     await tap(within(dialog() as HTMLElement).getByRole('button', { name: 'RESET' }));
-    expect([ctrl.selectedLangIndex, ctrl.selectedFormatIndex]).toEqual([0, 0]);
+    expect([ctrl.selectedLangIndex.value, ctrl.selectedFormatIndex.value]).toEqual([0, 0]);
 
     await tap(within(dialog() as HTMLElement).getByRole('button', { name: 'Close' }));
     expect(dialog()).toBeNull();

@@ -71,7 +71,11 @@ beforeEach(() => {
   Locator.put(MapsLauncherPlatform, maps);
   datesReply = { data: ['2026-05-01T10:00:00', '2026-05-01T13:30:00', '2026-05-02T09:00:00'] };
   const ctrl = DataConstants.movieDetailController;
-  vi.spyOn(ctrl, 'getAllDatesForCinema').mockImplementation(() => Promise.resolve(datesReply));
+  vi.spyOn(ctrl, 'getAllDatesForCinema').mockImplementation(() => {
+    if (datesReply === null) ctrl.cinemaDatesFailure.fail(() => Promise.resolve());
+    else ctrl.cinemaDatesFailure.clear();
+    return Promise.resolve(datesReply);
+  });
   loadMovies = vi.spyOn(ctrl, 'getAllMoviesForCinema').mockImplementation((_cinemaId, date) => {
     const movies = date === '2026-05-01' ? MOVIES : {};
     ctrl.cinemaMovieKeys.value = Object.keys(movies);
@@ -198,7 +202,7 @@ describe('MoviesListCinema', () => {
     const ctrl = DataConstants.movieDetailController;
     const normal = loadMovies.getMockImplementation();
     loadMovies.mockImplementationOnce(() => {
-      ctrl.cinemaMoviesFailed.value = true;
+      ctrl.cinemaMoviesFailure.fail(() => Promise.resolve());
       return Promise.resolve();
     });
     await renderPage();
@@ -207,7 +211,7 @@ describe('MoviesListCinema', () => {
     expect(screen.getByRole('group', { name: 'Show dates' })).toBeTruthy();
 
     loadMovies.mockImplementationOnce((id, date) => {
-      ctrl.cinemaMoviesFailed.value = false;
+      ctrl.cinemaMoviesFailure.clear();
       return normal?.(id, date) ?? Promise.resolve();
     });
     await act(() => {
