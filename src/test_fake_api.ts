@@ -1,18 +1,12 @@
-// The set-up shared by the tests that register the app's controllers, and by those that talk to the fake API.
-import { cleanup } from '@testing-library/preact';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+// The set-up shared by the tests that talk to the fake API. It runs the fake in the test's own process, so
+// only tests in the node environment can use it.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { FakeApiClient } from '../fake-api/test_client.ts';
-import { AppBindings } from './app_bindings';
 import { config } from './config';
-import { Locator } from './runtime/locator';
+import { bindControllers, type ControllerSetUp } from './test_fakes';
 import { DataConstants } from './utils/data_constants';
 
-export interface ControllerSetUp {
-  /** Register the app's bindings before each test; plain HTTP tests go without. Default: true. */
-  bindings?: boolean;
-  /** A view test: unmounts what it drew and empties the navigator after each test. */
-  view?: boolean;
-}
+export { bindControllers };
 
 export interface FakeApiSetUp extends ControllerSetUp {
   /** Signs the fake's demo user in before each test: its token in `DataConstants.authToken`, `isLoggedIn` true. */
@@ -23,25 +17,6 @@ export interface FakeApiSetUp extends ControllerSetUp {
 
 /** The fake of one test file, with its demo user's token (the same for the whole file). */
 export type FileFake = FakeApiClient & { readonly token: string };
-
-/**
- * Before each test, registers the controllers afresh; after it, forgets them and the sign-in, so that no
- * test sees another's state.
- */
-export function bindControllers({ bindings = true, view = false }: ControllerSetUp = {}): void {
-  beforeEach(() => {
-    if (bindings) new AppBindings().dependencies();
-  });
-  afterEach(() => {
-    if (view) {
-      cleanup();
-      DataConstants.navigatorKey.reset();
-    }
-    Object.assign(DataConstants, { isLoggedIn: undefined, authToken: undefined, isGuest: 'N' });
-    Locator.reset();
-    DataConstants.forgetControllers();
-  });
-}
 
 /**
  * Starts one fake API for the test file and points the app at it; before each test, the controllers are
