@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FnbType } from '../models/fnb_model';
 import { ReserveData, SelectedSeatReq, SelectedTicketPrice } from '../models/selected_seat_model';
-import { Locator } from '../runtime/locator';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from '../utils/data_constants';
 import { SeatHold } from '../utils/seat_hold';
 import type { EndReason } from './booking_order';
 import { chooseSeats } from './booking_order/test_seats';
 
-let fake: FakeApiClient;
+const fake = useFakeApi();
 
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
-  await fake.reset();
-  Object.assign(DataConstants, { authToken: await fake.login() });
-});
-afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
-  Object.assign(DataConstants, { isLoggedIn: undefined, authToken: undefined });
+beforeEach(() => {
+  DataConstants.authToken = fake.token;
 });
 
 // A free seat of tomorrow's first show at cinema 5.

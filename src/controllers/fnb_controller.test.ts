@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
+import { describe, expect, it } from 'vitest';
+import { envelope } from '../../fake-api/test_client.ts';
 import { FnbType, SelectedFnbPayload, SelectedFnbPayloadPrice } from '../models/fnb_model';
-import { Locator } from '../runtime/locator';
+import { bindControllers, useFakeApi } from '../test_fake_api';
 import { DataConstants } from '../utils/data_constants';
 
 const item = (Id: string, PriceInCents: number, TaxInCents: number) =>
@@ -17,13 +15,7 @@ const group = { A: item('A', 15000, 2288), B: item('B', 19950, 3043) };
 type Step = readonly ['add' | 'remove' | 'removeAll', FnbType];
 
 describe('the bag', () => {
-  beforeEach(() => {
-    new AppBindings().dependencies();
-  });
-  afterEach(() => {
-    Locator.reset();
-    DataConstants.forgetControllers();
-  });
+  bindControllers();
 
   it.each<{ case: string; steps: Step[]; lines: [string, number][] }>([
     {
@@ -113,20 +105,7 @@ describe('the bag', () => {
 });
 
 describe('the loads and the selection', () => {
-  let fake: FakeApiClient;
-  beforeAll(async () => {
-    fake = await FakeApiClient.start();
-  });
-  afterAll(() => fake.close());
-  beforeEach(async () => {
-    config.apiHost = fake.url;
-    new AppBindings().dependencies();
-    await fake.reset();
-  });
-  afterEach(() => {
-    Locator.reset();
-    DataConstants.forgetControllers();
-  });
+  const fake = useFakeApi();
 
   const fault = (path: string, body: unknown, extra: Record<string, unknown> = {}) =>
     fake.hook('/__fake/faults', { path, body, ...extra });

@@ -1,37 +1,25 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
-import { Locator } from '../runtime/locator';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { envelope } from '../../fake-api/test_client.ts';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from '../utils/data_constants';
 import { RELEASE_ATTEMPTS, releaseTiming } from './booking_order/reservation';
 
-let fake: FakeApiClient;
-
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
+const fake = useFakeApi();
 
 // The waits between release attempts, which pass at once here.
 let waits: number[] = [];
 const realPause = releaseTiming.pause;
 
-beforeEach(async () => {
+beforeEach(() => {
   waits = [];
   releaseTiming.pause = (ms) => {
     waits.push(ms);
     return Promise.resolve();
   };
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
-  await fake.reset();
 });
 afterEach(() => {
   releaseTiming.pause = realPause;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 // A free seat of tomorrow's first show at cinema 5.

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { envelope } from '../../fake-api/test_client.ts';
 import { ConvenienceFeesDatum } from '../models/convenience_fees_model';
 import { SeatLayoutDetails, type Area, type Seat } from '../models/seat_layout_model';
 import { ReserveData } from '../models/selected_seat_model';
-import { Locator } from '../runtime/locator';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from '../utils/data_constants';
 import type { MovieDetailController } from './movie_detail_controller';
 import { FnbType } from '../models/fnb_model';
@@ -65,14 +63,9 @@ function layoutJson(overrides: { tax?: number | null; position?: boolean; sold?:
 const panSlab = (fees: string) =>
   ConvenienceFeesDatum.fromJson({ con_id: 1, price_range: '0-100000', fees, convenience_fee_state: 'PAN' });
 
-let fake: FakeApiClient;
+const fake = useFakeApi();
 let ctrl: MovieDetailController;
 let areas: Area[];
-
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
 
 function load(json: unknown = layoutJson()): void {
   const layout = SeatLayoutDetails.fromJson(json);
@@ -97,18 +90,11 @@ function tap(areaIndex: number, seatIndex: number): void {
 const sums = () => [ctrl.ticketSum, ctrl.ticketTaxSum, ctrl.ticketConvenienceFees, ctrl.ticketBaseFees];
 const flags = () => prime().rows[0]?.seats.map((s) => s.isSelected.value);
 
-beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
+beforeEach(() => {
   DataConstants.selectedCityId = 40;
-  await fake.reset();
   ctrl = DataConstants.movieDetailController;
   ctrl.convenienceFeeSlabs.value = [panSlab('2500')];
   load();
-});
-afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('choosing seats', () => {

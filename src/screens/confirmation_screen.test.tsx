@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { AppBindings } from '../app_bindings';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { ReserveData } from '../models/selected_seat_model';
-import { HttpPlatform } from '../platform/http';
-import { Locator } from '../runtime/locator';
-import { UnansweredHttp } from '../test_fakes';
+import { bindViewsWithoutReplies } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { chooseSeats } from '../controllers/booking_order/test_seats';
 import { BookingDetails, ConfirmationScreen, type SummaryBagLine } from './confirmation_screen';
 
+bindViewsWithoutReplies();
+
 beforeEach(() => {
-  new AppBindings().dependencies();
-  Locator.put(HttpPlatform, new UnansweredHttp());
   const ctrl = DataConstants.movieDetailController;
   ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7, booking_fee: 5900 });
   chooseSeats([{ price: 20900 }, { price: 20900 }]);
-});
-
-afterEach(() => {
-  cleanup();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const row = (label: string) => {

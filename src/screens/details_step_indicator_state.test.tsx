@@ -1,40 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
-import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from '../platform/http';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { SeatHold } from '../utils/seat_hold';
-import { advanceOrderTo } from '../test_fakes';
+import { advanceOrderTo, bindViewsWithoutReplies } from '../test_fakes';
 import { DetailsStepIndicatorScreenState } from './details_step_indicator_state';
 import { chooseSeats } from '../controllers/booking_order/test_seats';
-
-/** Sends nothing and never answers: the hall stays loading unless a test says otherwise. */
-class UnansweredHttp extends HttpPlatform {
-  createClient(): HttpClient {
-    const never = () => new Promise<HttpReply>(() => undefined);
-    return { options: defaultOptions(), interceptors: [], get: never, post: never, put: never };
-  }
-}
 
 let release: ReturnType<typeof vi.fn<(id: string, keepalive: boolean) => Promise<void>>>;
 let hold: SeatHold;
 
+bindViewsWithoutReplies();
+
 beforeEach(() => {
-  new AppBindings().dependencies();
-  Locator.put(HttpPlatform, new UnansweredHttp());
   release = vi.fn(() => Promise.resolve());
   hold = new SeatHold(release, new EventTarget());
-});
-
-afterEach(() => {
-  cleanup();
-  DataConstants.navigatorKey.reset();
-  DataConstants.isLoggedIn = undefined;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const step = () => DataConstants.getxConstants.bookingStep;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
+import { bindControllers } from '../test_fakes';
 import { ReserveData } from '../models/selected_seat_model';
 import { UserDetailsData } from '../models/user_details_model';
 import { defaultOptions, HttpPlatform, HttpReply, type HttpClient } from '../platform/http';
@@ -28,8 +28,9 @@ class QuietHttp extends HttpPlatform {
 
 let http: QuietHttp;
 
+bindControllers({ view: true });
+
 beforeEach(() => {
-  new AppBindings().dependencies();
   http = new QuietHttp();
   Locator.put(HttpPlatform, http);
   Object.assign(DataConstants, { isLoggedIn: true, authToken: 'token' });
@@ -42,11 +43,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
-  Locator.reset();
-  DataConstants.forgetControllers();
-  Object.assign(DataConstants, { isLoggedIn: undefined, authToken: undefined });
 });
 
 describe('the loyalty card', () => {

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReserveData } from '../models/selected_seat_model';
 import { UserDetailsData } from '../models/user_details_model';
 import { KeyValueStorePlatform, MemoryKeyValueStorePlatform } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from '../utils/data_constants';
 import {
   fnbItemForVoucher,
@@ -17,22 +15,13 @@ import {
 } from './summary_redemptions';
 import { chooseSeats } from '../controllers/booking_order/test_seats';
 
-let fake: FakeApiClient;
+const fake = useFakeApi({ signedIn: true });
 let state: SummaryRedemptions;
-
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
 
 const RESERVATION = 900001;
 
-beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
+beforeEach(() => {
   Locator.put(KeyValueStorePlatform, new MemoryKeyValueStorePlatform());
-  await fake.reset();
-  Object.assign(DataConstants, { isLoggedIn: true, authToken: await fake.login() });
   const ctrl = DataConstants.movieDetailController;
   ctrl.reserveData.value = new ReserveData({ reservationId: RESERVATION, bookingFee: 3000 });
   chooseSeats([{ price: 50000 }]);
@@ -45,9 +34,6 @@ beforeEach(async () => {
   state = new SummaryRedemptions('5', false);
 });
 afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
-  Object.assign(DataConstants, { isLoggedIn: undefined, authToken: undefined });
   vi.restoreAllMocks();
 });
 
