@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
+import { describe, expect, it } from 'vitest';
+import { envelope } from '../../fake-api/test_client.ts';
 import { FeedbackRequest } from '../models/feedback_model';
-import { Locator } from '../runtime/locator';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from '../utils/data_constants';
 
-let fake: FakeApiClient;
-
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
-  await fake.reset();
-});
-afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
-});
+const fake = useFakeApi();
 
 const reply = (path: string, body: unknown, extra: Record<string, unknown> = {}) =>
   fake.hook('/__fake/faults', { path, method: 'GET', status: 200, body, times: 1, ...extra });
