@@ -5,7 +5,7 @@ import { Locator } from '../runtime/locator';
 import { advanceOrderTo, UnansweredHttp } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { SeatHold } from '../utils/seat_hold';
-import { openDetailsScreen } from './details_screen_road';
+import { pages } from './pages';
 
 beforeEach(() => {
   new AppBindings().dependencies();
@@ -28,7 +28,7 @@ describe('a movie page opened during a booking', () => {
     advanceOrderTo(2);
     void navigator.push(() => null, { name: 'dialog', kind: 'popup' });
 
-    openDetailsScreen('HO00001201');
+    void pages.details.open({ movieId: 'HO00001201' });
     await Promise.resolve();
     expect(navigator.routes.value.map((route) => route.name)).toEqual(['home', 'details']);
     expect(release.mock.calls).toEqual([['42', false]]);
