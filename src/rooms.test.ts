@@ -17,6 +17,11 @@ function sources(dir: string): string[] {
   });
 }
 
+const styleSheets = (dir: string): string[] =>
+  readdirSync(dir)
+    .filter((name) => name.endsWith('.module.css'))
+    .map((name) => join(dir, name));
+
 const importsOf = (file: string): string[] =>
   [...readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)].map((m) => m[1] ?? '');
 
@@ -27,11 +32,12 @@ const loadedWith = (file: string): string[] =>
   );
 
 describe('rooms', () => {
-  it('no widget imports a screen: widgets open pages through the table in roads/', () => {
-    const crossings = sources(join(SRC, 'widgets')).flatMap((file) =>
-      importsOf(file)
-        .filter((target) => /(^|\/)screens\//.test(target))
-        .map((target) => `${relative(SRC, file)} → ${target}`),
+  it('no widget imports a screen or its styles: widgets open pages through the table in roads/', () => {
+    const crossings = [...sources(join(SRC, 'widgets')), ...styleSheets(join(SRC, 'widgets'))].flatMap(
+      (file) =>
+        importsOf(file)
+          .filter((target) => /(^|\/)screens\//.test(target))
+          .map((target) => `${relative(SRC, file)} → ${target}`),
     );
     expect(crossings).toEqual([]);
   });
