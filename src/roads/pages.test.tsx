@@ -35,3 +35,35 @@ describe('a movie page opened during a booking', () => {
     expect(DataConstants.bookingOrder.step.value).toBe('seats');
   });
 });
+
+describe('the table of pages', () => {
+  const names = () => DataConstants.navigatorKey.routes.value.map((route) => route.name);
+
+  it.each([
+    ['search', () => pages.search.open()],
+    ['profile', () => pages.profile.open()],
+    ['faq', () => pages.faq.open()],
+    ['help', () => pages.helpMenu.open()],
+    ['booking-details', () => pages.bookingDetails.open({ data: {} as never })],
+    ['experiences', () => pages.experiences.open()],
+  ])('opens %s as one route of that name', async (name, open) => {
+    void open();
+    await Promise.resolve();
+    expect(names()).toEqual([name]);
+  });
+
+  it("opens a reservation's ticket once, however often it is asked for, and again once it is closed", () => {
+    const history = DataConstants.bookingHistoryController;
+    const checks = vi.spyOn(history, 'checkTicket').mockResolvedValue(undefined);
+    void pages.ticketConfirmation.open({ reservationId: '90001' });
+    void pages.ticketConfirmation.open({ reservationId: '90001' });
+    void pages.ticketConfirmation.open({ reservationId: '90002' });
+    expect(names()).toEqual(['ticket-confirmation', 'ticket-confirmation']);
+    expect(checks.mock.calls).toEqual([['90001'], ['90001'], ['90002']]);
+
+    DataConstants.navigatorKey.pop();
+    DataConstants.navigatorKey.pop();
+    void pages.ticketConfirmation.open({ reservationId: '90001' });
+    expect(names()).toEqual(['ticket-confirmation']);
+  });
+});
