@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBindings } from './app_bindings';
 import { APP_HOME_CITY_WAIT_MS, FirebaseEvents, type OrderValues } from './firebase_events';
 import { GuestData } from './models/guest_model';
 import type { Json } from './models/json';
 import { UserDetailsData } from './models/user_details_model';
 import { AnalyticsPlatform, MemoryAnalytics } from './platform/analytics';
 import { Locator } from './runtime/locator';
+import { bindControllers } from './test_fakes';
 import { DataConstants } from './utils/data_constants';
 
 let service: MemoryAnalytics;
@@ -86,15 +86,13 @@ const ORDER_KEYS = {
   fnb_items: 'Popcorn,Cola,',
 };
 
+bindControllers();
 beforeEach(() => {
-  new AppBindings().dependencies();
   service = new MemoryAnalytics(false);
   Locator.put(AnalyticsPlatform, service);
   DataConstants.locationController._selectedCityName.value = 'Mumbai';
 });
 afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
   vi.useRealTimers();
 });
 

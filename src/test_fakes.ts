@@ -1,5 +1,6 @@
 // Platform stand-ins that several component tests share.
 import { cleanup } from '@testing-library/preact';
+import { afterEach, beforeEach } from 'vitest';
 import { AppBindings } from './app_bindings';
 import { Locator } from './runtime/locator';
 import { DataConstants } from './utils/data_constants';
@@ -49,24 +50,40 @@ export class UnansweredHttp extends HttpPlatform {
   }
 }
 
+export interface ControllerSetUp {
+  /** Register the app's bindings before each test; plain HTTP tests go without. Default: true. */
+  bindings?: boolean;
+  /** A view test: unmounts what it drew and empties the navigator after each test. */
+  view?: boolean;
+}
+
+/**
+ * Before each test, registers the controllers afresh; after it, forgets them and the sign-in, so that no
+ * test sees another's state.
+ */
+export function bindControllers({ bindings = true, view = false }: ControllerSetUp = {}): void {
+  beforeEach(() => {
+    if (bindings) new AppBindings().dependencies();
+  });
+  afterEach(() => {
+    if (view) {
+      cleanup();
+      DataConstants.navigatorKey.reset();
+    }
+    Object.assign(DataConstants, { isLoggedIn: undefined, authToken: undefined, isGuest: 'N' });
+    Locator.reset();
+    DataConstants.forgetControllers();
+  });
+}
+
 /**
  * Registers the controllers with an HTTP layer that never answers, before each test of a view, and
  * forgets them after it.
  */
-export function bindViewsWithoutReplies(hooks: {
-  beforeEach: (fn: () => void) => void;
-  afterEach: (fn: () => void) => void;
-}): void {
-  hooks.beforeEach(() => {
-    new AppBindings().dependencies();
+export function bindViewsWithoutReplies(): void {
+  bindControllers({ view: true });
+  beforeEach(() => {
     Locator.put(HttpPlatform, new UnansweredHttp());
-  });
-  hooks.afterEach(() => {
-    cleanup();
-    DataConstants.navigatorKey.reset();
-    DataConstants.isLoggedIn = undefined;
-    Locator.reset();
-    DataConstants.forgetControllers();
   });
 }
 

@@ -3,13 +3,16 @@ import { FeedbackResponse, type FeedbackRequest } from '../models/feedback_model
 import { AboutUs } from '../models/about_us_model';
 import { Controller } from '../runtime/controller';
 import { debugLog } from '../utils/debug_log';
-import { Failure } from '../utils/results';
+import { unwrap } from '../utils/results';
 import { Services } from '../utils/services';
+import { LatestLoad } from './latest_load';
 
 /** The about-us request and the feedback post. */
 export class AboutUsController extends Controller {
   /** True while the about-us request or a feedback post runs. */
   readonly _isAboutLoading = signal(false);
+
+  private readonly about = new LatestLoad({ what: 'About us', busy: this._isAboutLoading });
 
   set isAboutLoading(value: boolean) {
     this._isAboutLoading.value = value;
@@ -21,15 +24,13 @@ export class AboutUsController extends Controller {
    * content is built in, so the reply is read and dropped, and a failure changes nothing.
    */
   async aboutUsDetail(): Promise<void> {
-    this.isAboutLoading = true;
-    try {
-      const reply = await new Services().getAboutUs();
-      if (!(reply instanceof Failure)) AboutUs.fromJson(reply);
-    } catch {
-      // Nothing on the page depends on the reply.
-    } finally {
-      this.isAboutLoading = false;
-    }
+    const done = this.about.run(
+      () => new Services().getAboutUs(),
+      (reply) => void AboutUs.fromJson(unwrap(reply)),
+    );
+    this.update();
+    await done;
+    this.update();
   }
 
   /**
@@ -39,9 +40,7 @@ export class AboutUsController extends Controller {
   async postDetailsForSubmit(request: FeedbackRequest): Promise<number | undefined> {
     this.isAboutLoading = true;
     try {
-      const reply = await new Services().postSubmitForm(request);
-      if (reply instanceof Failure) return undefined;
-      return FeedbackResponse.fromJson(reply).statusCode;
+      return FeedbackResponse.fromJson(unwrap(await new Services().postSubmitForm(request))).statusCode;
     } catch (error) {
       debugLog('Feedback post failed: ', error);
       return undefined;

@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { envelope } from '../../fake-api/test_client.ts';
 import { AppBindings } from '../app_bindings';
-import { config } from '../config';
 import { BookingDetail } from '../models/booking_history_model';
 import { keyValueStore } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
+import { useFakeApi } from '../test_fake_api';
 
-let fake: FakeApiClient;
-
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
+const fake = useFakeApi();
 
 beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
-  await fake.reset();
-  const token = await fake.login();
-  await (await keyValueStore()).setString(StoreKeys.authToken, token);
-});
-afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
+  await (await keyValueStore()).setString(StoreKeys.authToken, fake.token);
 });
 
 const bookingsReply = (body: unknown, status = 200) =>

@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
-import { Locator } from '../runtime/locator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { envelope } from '../../fake-api/test_client.ts';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from '../utils/data_constants';
 import type { FilteringMoviesController } from './filtering_movies_controller';
 
-let fake: FakeApiClient;
+const fake = useFakeApi();
 
 const NOW_PLAYING_FILTERED = '/api/movies/now-playing-filtered/';
 const LANGUAGES = '/api/generic/movie-languages';
@@ -46,16 +44,8 @@ const offered = () => ({
   genres: ctrl.cityGenres.value.map((g) => g.mMovieGenreName),
 });
 
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
-
 beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
   DataConstants.selectedCityId = 40;
-  await fake.hook('/__fake/reset', {});
   ctrl = DataConstants.filteringMoviesController;
   // The splash's order: the city's list, then genres, then languages, then the chips.
   await nextMovies(CITY);
@@ -63,10 +53,6 @@ beforeEach(async () => {
   await ctrl.getMovieGenre();
   await ctrl.getMovieLangs();
   ctrl.getMovieLangGenreByCity();
-});
-afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 type Tap = ['language' | 'genre', number];

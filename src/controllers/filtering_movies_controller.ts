@@ -1,11 +1,11 @@
-import { signal, type Signal } from '@preact/signals';
+import { signal } from '@preact/signals';
 import { Genre, Languages, MovieGenre, MovieLanguages } from '../models/filter_model';
-import type { Json } from '../models/json';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import { Controller } from '../runtime/controller';
 import { DataConstants } from '../utils/data_constants';
-import { Failure, type ErrorObjectResult } from '../utils/results';
+import { unwrap } from '../utils/results';
 import { Services } from '../utils/services';
+import { LatestLoad } from './latest_load';
 import { LoadFailure } from './load_failure';
 
 /** Keeps the first of each entry, in order; entries are the all-lists' objects, so identity is enough. */
@@ -73,7 +73,19 @@ export class FilteringMoviesController extends Controller {
   readonly languagesFailure = new LoadFailure();
   readonly genresFailure = new LoadFailure();
 
-  private pendingLoads = 0;
+  // A failed request or an unreadable reply leaves its list as it was, and is kept as the list's failure.
+  private readonly languagesLoad = new LatestLoad({
+    what: 'Filter list',
+    failure: this.languagesFailure,
+    busy: this._isLoading,
+    busyUntil: 'all',
+  });
+  private readonly genresLoad = new LatestLoad({
+    what: 'Filter list',
+    failure: this.genresFailure,
+    busy: this._isLoading,
+    busyUntil: 'all',
+  });
 
   constructor() {
     super();
@@ -84,11 +96,11 @@ export class FilteringMoviesController extends Controller {
   }
 
   async getMovieLangs(): Promise<void> {
-    await this.loadList(
-      () => new Services().getLanguages(),
-      (json) => MovieLanguages.fromJson(json).data,
-      this.allLanguages,
-      this.languagesFailure,
+    await this.languagesLoad.run(
+      async () => MovieLanguages.fromJson(unwrap(await new Services().getLanguages())).data,
+      (languages) => {
+        this.allLanguages.value = languages;
+      },
       async () => {
         await this.getMovieLangs();
         this.getMovieLangGenreByCity();
@@ -97,11 +109,11 @@ export class FilteringMoviesController extends Controller {
   }
 
   async getMovieGenre(): Promise<void> {
-    await this.loadList(
-      () => new Services().getGenres(),
-      (json) => MovieGenre.fromJson(json).data,
-      this.allGenres,
-      this.genresFailure,
+    await this.genresLoad.run(
+      async () => MovieGenre.fromJson(unwrap(await new Services().getGenres())).data,
+      (genres) => {
+        this.allGenres.value = genres;
+      },
       async () => {
         await this.getMovieGenre();
         this.getMovieLangGenreByCity();
@@ -186,29 +198,5 @@ export class FilteringMoviesController extends Controller {
 
   private base(): readonly MoviesDatum[] {
     return DataConstants.movieListingController.baseNowPlaying.value;
-  }
-
-  /** A failed request or an unreadable reply leaves the list as it was, and is kept as the list's failure. */
-  private async loadList<T>(
-    request: () => Promise<ErrorObjectResult<Json>>,
-    read: (json: Json) => T[],
-    list: Signal<readonly T[]>,
-    failure: LoadFailure,
-    again: () => Promise<void>,
-  ): Promise<void> {
-    this.pendingLoads++;
-    this._isLoading.value = true;
-    try {
-      const result = await request();
-      if (result instanceof Failure) throw result.error;
-      // Anything but a JSON object (no reply included) fails the read and lands below.
-      list.value = read(result);
-      failure.clear();
-    } catch (problem) {
-      console.debug(`Filter list failed: ${problem instanceof Error ? problem.message : String(problem)}`);
-      failure.fail(again);
-    } finally {
-      this._isLoading.value = --this.pendingLoads > 0;
-    }
   }
 }

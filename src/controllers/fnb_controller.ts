@@ -2,10 +2,11 @@ import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { FnbCategoryDatum, FnbGroup, FnbType, SelectedFnbPayload } from '../models/fnb_model';
 import { Controller } from '../runtime/controller';
 import { HttpReply } from '../platform/http';
-import { Failure } from '../utils/results';
+import { debugLog } from '../utils/debug_log';
+import { unwrap } from '../utils/results';
 import { Services } from '../utils/services';
+import { LatestLoad } from './latest_load';
 import { LoadFailure } from './load_failure';
-import { Turns } from './turns';
 
 // The records load with the step that reads them, so the first screen does not carry them.
 const fnbRecords = () => import('../models/fnb_model');
@@ -20,18 +21,6 @@ export interface FnbBagLine {
 
 const sum = (lines: readonly FnbBagLine[], unit: (item: FnbType) => number): number =>
   lines.reduce((total, line) => total + unit(line.item) * line.quantity, 0);
-
-function debugLog(what: string, problem: unknown): void {
-  // The problem only: a reply's values stay out of the log.
-  console.debug(`${what}: ${problem instanceof Error ? problem.message : 'unknown'}`);
-}
-
-/** The reply's JSON, or the request's error raised again, so that one catch handles both. */
-function replyJson(result: unknown): unknown {
-  if (result instanceof Failure) throw result.error;
-  if (result === null) throw new Error('No reply');
-  return result;
-}
 
 /**
  * The food-and-beverage step: the cinema's categories, its items, the open category's groups and the
@@ -64,8 +53,21 @@ export class FnbController extends Controller {
   readonly itemsFailure = new LoadFailure();
   readonly groupsFailure = new LoadFailure();
 
-  private readonly itemTurns = new Turns();
-  private readonly groupTurns = new Turns();
+  // A failed category load leaves none, and the step offers "ALL" alone.
+  private readonly categoryLoad = new LatestLoad({
+    what: 'Food and beverage categories',
+    busy: this.isLoadingFnbCategories,
+  });
+  private readonly itemLoad = new LatestLoad({
+    what: 'Food and beverage items',
+    failure: this.itemsFailure,
+    busy: this.isFnBListLoading,
+  });
+  private readonly groupLoad = new LatestLoad({
+    what: 'Food and beverage groups',
+    failure: this.groupsFailure,
+    busy: this.isFnBCategoryLoading,
+  });
 
   /** How many of the item are in the bag; 0 when none. */
   quantityOf(item: FnbType): number {
@@ -112,8 +114,8 @@ export class FnbController extends Controller {
 
   /** Forgets everything of the last booking; the loading flags and the message stay. */
   fnbClearData(): void {
-    this.itemTurns.take();
-    this.groupTurns.take();
+    this.itemLoad.supersede();
+    this.groupLoad.supersede();
     this.bag.value = [];
     this.fnbGroups.value = [];
     this.fnbItems.value = [];
@@ -122,23 +124,23 @@ export class FnbController extends Controller {
     this.groupsFailure.clear();
   }
 
-  /** Loads the cinema's categories; a failure leaves none, and the step offers "ALL" alone. */
+  /** Loads the cinema's categories; a failure leaves none. */
   async fnbCategory(cinemaId: string): Promise<void> {
-    this.isLoadingFnbCategories.value = true;
     this.fnbCategories.value = [];
-    this.update();
-    try {
-      const [{ FnbCategory }, reply] = await Promise.all([
-        fnbRecords(),
-        new Services().getFnbCattegory(cinemaId),
-      ]);
-      this.fnbCategories.value = FnbCategory.fromJson(replyJson(reply)).data;
-    } catch (problem) {
-      debugLog('Food and beverage categories failed', problem);
-    } finally {
-      this.isLoadingFnbCategories.value = false;
-      this.update();
-    }
+    await this.around(
+      this.categoryLoad.run(
+        async () => {
+          const [{ FnbCategory }, reply] = await Promise.all([
+            fnbRecords(),
+            new Services().getFnbCattegory(cinemaId),
+          ]);
+          return FnbCategory.fromJson(unwrap(reply)).data;
+        },
+        (categories) => {
+          this.fnbCategories.value = categories;
+        },
+      ),
+    );
   }
 
   /** Run as the step opens: an empty bag, and the cinema's items loaded anew. */
@@ -148,57 +150,58 @@ export class FnbController extends Controller {
   }
 
   private async loadItems(cinemaId: string): Promise<void> {
-    const turn = this.itemTurns.take();
-    this.isFnBListLoading.value = true;
     this.itemsFailure.clear();
     this.fnbItems.value = [];
-    this.update();
-    try {
-      const [{ FnbDetail }, reply] = await Promise.all([
-        fnbRecords(),
-        new Services().getFnbDetails(cinemaId),
-      ]);
-      const items = FnbDetail.fromJson(replyJson(reply)).data.data;
-      if (this.itemTurns.isLatest(turn)) this.fnbItems.value = items;
-    } catch (problem) {
-      debugLog('Food and beverage items failed', problem);
-      if (this.itemTurns.isLatest(turn)) this.itemsFailure.fail(() => this.loadItems(cinemaId));
-    } finally {
-      if (this.itemTurns.isLatest(turn)) this.isFnBListLoading.value = false;
-      this.update();
-    }
+    await this.around(
+      this.itemLoad.run(
+        async () => {
+          const [{ FnbDetail }, reply] = await Promise.all([
+            fnbRecords(),
+            new Services().getFnbDetails(cinemaId),
+          ]);
+          return FnbDetail.fromJson(unwrap(reply)).data.data;
+        },
+        (items) => {
+          this.fnbItems.value = items;
+        },
+        () => this.loadItems(cinemaId),
+      ),
+    );
   }
 
   /** Loads the groups of a category; only the latest call's reply is kept. */
   async fnbByCategory(categoryId: string, cinemaId: string): Promise<void> {
-    const turn = this.groupTurns.take();
-    this.isFnBCategoryLoading.value = true;
     this.groupsFailure.clear();
     this.fnbGroups.value = [];
+    await this.around(
+      this.groupLoad.run(
+        async () => {
+          const [{ FnbDetail }, reply] = await Promise.all([
+            fnbRecords(),
+            new Services().getFnbDetails(cinemaId, { categoryId }),
+          ]);
+          return FnbDetail.fromJson(unwrap(reply)).data.dataGroups;
+        },
+        (groups) => {
+          this.fnbGroups.value = groups;
+        },
+        () => this.fnbByCategory(categoryId, cinemaId),
+      ),
+    );
+  }
+
+  /** Re-renders the bound views as a load starts and as it ends. */
+  private async around(load: Promise<unknown>): Promise<void> {
     this.update();
-    try {
-      const [{ FnbDetail }, reply] = await Promise.all([
-        fnbRecords(),
-        new Services().getFnbDetails(cinemaId, { categoryId }),
-      ]);
-      const groups = FnbDetail.fromJson(replyJson(reply)).data.dataGroups;
-      if (this.groupTurns.isLatest(turn)) this.fnbGroups.value = groups;
-    } catch (problem) {
-      debugLog('Food and beverage groups failed', problem);
-      if (this.groupTurns.isLatest(turn))
-        this.groupsFailure.fail(() => this.fnbByCategory(categoryId, cinemaId));
-    } finally {
-      if (this.groupTurns.isLatest(turn)) this.isFnBCategoryLoading.value = false;
-      this.update();
-    }
+    await load;
+    this.update();
   }
 
   /** Sends the selection; true only for a successful reply whose status is true. */
   async fnbSelected(body: SelectedFnbPayload): Promise<boolean> {
     this.isFnBSelectedLoading.value = true;
     try {
-      const reply = await new Services().postFnbSelect(body);
-      if (reply instanceof Failure) throw reply.error;
+      const reply = unwrap(await new Services().postFnbSelect(body));
       const accepted =
         reply instanceof HttpReply &&
         reply.statusCode >= 200 &&
@@ -206,7 +209,7 @@ export class FnbController extends Controller {
         (reply.data as { status?: unknown } | null)?.status === true;
       return accepted;
     } catch (problem) {
-      debugLog('Food and beverage selection failed', problem);
+      debugLog('Food and beverage selection failed: ', problem);
       return false;
     } finally {
       this.isFnBSelectedLoading.value = false;

@@ -1,8 +1,8 @@
 import type { Signal } from '@preact/signals';
 import type { Json } from '../models/json';
 import { HttpReply } from '../platform/http';
-import { debugLog } from '../utils/debug_log';
-import { Failure } from '../utils/results';
+import { unwrap, type Failure } from '../utils/results';
+import { LatestLoad } from './latest_load';
 import type { LoadFailure } from './load_failure';
 import type { Turns } from './turns';
 
@@ -25,23 +25,20 @@ export async function loadInfoList<T>(
   read: (json: Json) => T | undefined,
   again: () => Promise<unknown>,
 ): Promise<T | undefined> {
-  const turn = target.turns.take();
+  const load = new LatestLoad({ what: 'Information list', failure: target.failure, turns: target.turns });
   let value: T | undefined;
-  try {
-    const reply = await request();
-    if (reply instanceof Failure) throw reply.error;
-    if (reply !== null && !(reply instanceof HttpReply)) value = read(reply);
-  } catch (error) {
-    debugLog('Something went wrong: ', error);
-  }
-  if (!target.turns.isLatest(turn)) return value;
-  if (value === undefined) {
-    target.failure.fail(async () => {
-      await again();
-    });
-  } else {
-    target.list.value = value;
-    target.failure.clear();
-  }
+  await load.run(
+    async () => {
+      const reply = await request();
+      if (reply instanceof HttpReply) throw new Error(`an error reply (${reply.statusCode})`);
+      value = read(unwrap(reply));
+      if (value === undefined) throw new Error('no list in the reply');
+      return value;
+    },
+    (list) => {
+      target.list.value = list;
+    },
+    again,
+  );
   return value;
 }

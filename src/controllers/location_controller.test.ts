@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { effect } from '@preact/signals';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope } from '../../fake-api/test_client.ts';
 import type { Cities, LocationData } from '../models/location_model';
-import { Locator } from '../runtime/locator';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from '../utils/data_constants';
 import type { LocationController } from './location_controller';
 
-let fake: FakeApiClient;
+const fake = useFakeApi();
 let ctrl: LocationController;
 
 /** The next reply of `path`, or of the next `times` requests. */
@@ -44,23 +42,13 @@ function cinema(id: number, name: string, position?: readonly [number, number], 
 const cityNames = (list: readonly Cities[]) => list.map((c) => c.cityName);
 const names = (list: readonly LocationData[]) => list.map((c) => c.cinemaName);
 
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
+beforeEach(() => {
   DataConstants.selectedCityId = 40;
   ctrl = DataConstants.locationController;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await fake.hook('/__fake/reset', {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('cities', () => {

@@ -1,4 +1,4 @@
-import { batch, signal, type Signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { ExperienceData, ExperienceModel } from '../models/experience_model';
 import {
   CinemaLocation,
@@ -11,82 +11,13 @@ import {
 import { Controller } from '../runtime/controller';
 import { DataConstants } from '../utils/data_constants';
 import { distanceToUser, getCinemaDistance } from '../utils/distance';
-import { Failure } from '../utils/results';
+import { unwrap } from '../utils/results';
 import { Services } from '../utils/services';
+import { LatestLoad } from './latest_load';
 import { LoadFailure } from './load_failure';
 
-/** Hands out one ticket per request of a list; only the newest ticket may store its reply. */
-class LatestRequest {
-  private issued = 0;
-
-  next(): () => boolean {
-    const mine = ++this.issued;
-    return () => mine === this.issued;
-  }
-}
-
-/**
- * Loading flags shared by overlapping loads. They stay up until the last of those loads has ended, since
- * an older load that ends first no longer decides what the list will show.
- */
-class LoadingFlags {
-  private pending = 0;
-
-  constructor(
-    private readonly flags: readonly Signal<boolean>[],
-    private readonly changed: () => void = () => undefined,
-  ) {}
-
-  /** Runs `load` with the flags up; a failure is swallowed, leaving whatever the lists held. */
-  async around(what: string, load: () => Promise<void>): Promise<void> {
-    this.set(++this.pending);
-    try {
-      await load();
-    } catch (error) {
-      console.debug(`${what} failed:`, error instanceof Error ? error.message : error);
-    } finally {
-      this.set(--this.pending);
-    }
-  }
-
-  private set(pending: number): void {
-    batch(() => {
-      for (const flag of this.flags) flag.value = pending > 0;
-    });
-    this.changed();
-  }
-}
-
-/**
- * Wraps a load so that its list's failure records how the latest load ended; the error still reaches the
- * loading flags' log.
- */
-function recorded(
-  failure: LoadFailure,
-  isLatest: () => boolean,
-  again: () => Promise<void>,
-  load: () => Promise<void>,
-): () => Promise<void> {
-  return async () => {
-    try {
-      await load();
-      if (isLatest()) failure.clear();
-    } catch (error) {
-      if (isLatest()) failure.fail(again);
-      throw error;
-    }
-  };
-}
-
-/** Thrown for a load that got no reply or no list, so that it counts as failed. */
+/** Thrown for a reply without a list, so that the load counts as failed. */
 const nothingCame = (): Error => new Error('no list in the reply');
-
-/** The reply's JSON; no reply or a failed request throws, so that the load counts as failed. */
-function usable<T>(reply: T | Failure | null): T {
-  if (reply === null) throw nothingCame();
-  if (reply instanceof Failure) throw reply.error;
-  return reply;
-}
 
 const byName = (a: Cities, b: Cities) => (a.cityName < b.cityName ? -1 : a.cityName > b.cityName ? 1 : 0);
 
@@ -130,15 +61,13 @@ export class LocationController extends Controller {
   readonly eventCinemasFailure = new LoadFailure();
   readonly eventTypesFailure = new LoadFailure();
 
-  private readonly listLoads = new LoadingFlags([this._isLoading]);
-  private readonly cinemaLoads = new LoadingFlags([this._isLoadingCinemas, this.cinemasLoading], () =>
-    this.update(),
-  );
-  private readonly cityRequests = new LatestRequest();
-  private readonly cinemaRequests = new LatestRequest();
-  private readonly eventCinemaRequests = new LatestRequest();
-  private readonly experienceRequests = new LatestRequest();
-  private readonly eventTypeRequests = new LatestRequest();
+  // Overlapping loads keep their flags up until the last has ended; a failure leaves what the lists held.
+  private readonly cityLoad = this.listLoad('City list', this.citiesFailure);
+  private readonly experienceLoad = this.listLoad('Experiences', this.experiencesFailure);
+  private readonly eventTypeLoad = this.listLoad('Occasion types', this.eventTypesFailure);
+  private readonly tabCinemaLoad = this.cinemaLoad(this.cinemasFailure);
+  /** The form's own loads; the ordinary ones carry their reply to the form's list as well. */
+  private readonly formCinemaLoad = this.cinemaLoad(this.eventCinemasFailure);
 
   selectedCityNameSet(name: string): void {
     this._selectedCityName.value = name;
@@ -159,20 +88,15 @@ export class LocationController extends Controller {
     this.selectedCityNameSet(cityName);
   }
 
-  getLocationDetails(): Promise<void> {
-    const isLatest = this.cityRequests.next();
-    const again = () => this.getLocationDetails();
-    return this.listLoads.around(
-      'City list',
-      recorded(this.citiesFailure, isLatest, again, async () => {
-        const reply = usable(await new Services().getCities());
-        const cities = Location.fromJson(reply).data.sort(byName);
-        if (!isLatest()) return;
+  async getLocationDetails(): Promise<void> {
+    await this.cityLoad.run(
+      async () => Location.fromJson(unwrap(await new Services().getCities())).data.sort(byName),
+      (cities) => {
         batch(() => {
           this.shownCities.value = cities;
           this.allCities.value = cities;
         });
-      }),
+      },
     );
   }
 
@@ -190,44 +114,49 @@ export class LocationController extends Controller {
    * Loads the cinemas of a city with their distances from the user. With `frombevent` only the
    * book-an-event form's list changes, in reply order; otherwise every cinema list, nearest first.
    */
-  getCinemaLocation(
+  async getCinemaLocation(
     cityId: string,
     latitude: string | undefined,
     longitude: string | undefined,
     { frombevent = false }: { frombevent?: boolean } = {},
   ): Promise<void> {
-    // The form's list follows both kinds of load, the tab's lists only the ordinary one.
-    const isLatestForTab = frombevent ? () => false : this.cinemaRequests.next();
-    const isLatestForForm = this.eventCinemaRequests.next();
     const again = () => this.getCinemaLocation(cityId, latitude, longitude, { frombevent });
-    const load = async () => {
-      const reply = usable(await new Services().getCinemas(cityId));
-      const cinemas = CinemaLocation.fromJson(reply).data;
+    // Without the user's position there is nothing to measure from: no distances, and the API's order.
+    const hasPosition = latitude !== undefined && longitude !== undefined;
+    const request = async () => {
+      const cinemas = CinemaLocation.fromJson(unwrap(await new Services().getCinemas(cityId))).data;
       if (cinemas === undefined) throw nothingCame();
-      // Without the user's position there is nothing to measure from: no distances, and the API's order.
-      const hasPosition = latitude !== undefined && longitude !== undefined;
       if (hasPosition) {
         for (const cinema of cinemas) cinema.distance = distanceToUser(cinema, latitude, longitude);
       }
-      if (frombevent) {
-        if (isLatestForForm()) this.eventCinemas.value = cinemas;
-        return;
-      }
-      const nearestFirst = hasPosition
-        ? cinemas.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0))
-        : cinemas;
-      batch(() => {
-        if (isLatestForTab()) {
+      return cinemas;
+    };
+    if (frombevent) {
+      await this.formCinemaLoad.run(
+        request,
+        (cinemas) => {
+          this.eventCinemas.value = cinemas;
+        },
+        again,
+      );
+      return;
+    }
+    // The form's list follows both kinds of load, the tab's lists only the ordinary one.
+    const isLatestForForm = this.formCinemaLoad.supersede();
+    await this.tabCinemaLoad.run(
+      request,
+      (cinemas) => {
+        const nearestFirst = hasPosition
+          ? cinemas.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0))
+          : cinemas;
+        batch(() => {
           this.shownCinemas.value = nearestFirst;
           this.allCinemas.value = nearestFirst;
-        }
-        if (isLatestForForm()) this.eventCinemas.value = nearestFirst;
-      });
-    };
-    const failure = frombevent
-      ? recorded(this.eventCinemasFailure, isLatestForForm, again, load)
-      : recorded(this.cinemasFailure, isLatestForTab, again, load);
-    return this.cinemaLoads.around('Cinema list', failure);
+          if (isLatestForForm()) this.eventCinemas.value = nearestFirst;
+        });
+      },
+      again,
+    );
   }
 
   /** Kilometres between two points in degrees: the first point's latitude and longitude, then the second's. */
@@ -246,36 +175,44 @@ export class LocationController extends Controller {
     this.update();
   }
 
-  getOurExperience(): Promise<void> {
-    const isLatest = this.experienceRequests.next();
-    const again = () => this.getOurExperience();
-    return this.listLoads.around(
-      'Experiences',
-      recorded(this.experiencesFailure, isLatest, again, async () => {
-        const reply = usable(await new Services().getExperience());
-        const experiences = ExperienceModel.fromJson(reply).data;
+  async getOurExperience(): Promise<void> {
+    await this.experienceLoad.run(
+      async () => {
+        const experiences = ExperienceModel.fromJson(unwrap(await new Services().getExperience())).data;
         if (experiences === undefined) throw nothingCame();
-        if (!isLatest()) return;
+        return experiences;
+      },
+      (experiences) => {
         for (const e of experiences) e.imageUrls = imageUrlsOf(e);
         this.experienceData.value = experiences;
-      }),
+      },
     );
   }
 
-  getEventDetails(): Promise<void> {
-    const isLatest = this.eventTypeRequests.next();
-    const again = () => this.getEventDetails();
-    return this.listLoads.around(
-      'Occasion types',
-      recorded(this.eventTypesFailure, isLatest, again, async () => {
-        const types = EventType.fromJson(usable(await new Services().getEvents())).data;
-        if (isLatest()) this.eventTypes.value = types;
-      }),
+  async getEventDetails(): Promise<void> {
+    await this.eventTypeLoad.run(
+      async () => EventType.fromJson(unwrap(await new Services().getEvents())).data,
+      (types) => {
+        this.eventTypes.value = types;
+      },
     );
   }
 
   /** The names of the shown cinemas, in order; a cinema without a name gives an absent entry. */
   fetchCinemaData(): (string | undefined)[] {
     return this.shownCinemas.value.map((c) => c.cinemaName);
+  }
+
+  private listLoad(what: string, failure: LoadFailure): LatestLoad {
+    return new LatestLoad({ what, failure, busy: this._isLoading, busyUntil: 'all' });
+  }
+
+  private cinemaLoad(failure: LoadFailure): LatestLoad {
+    return new LatestLoad({
+      what: 'Cinema list',
+      failure,
+      busy: [this._isLoadingCinemas, this.cinemasLoading],
+      busyUntil: 'all',
+    });
   }
 }

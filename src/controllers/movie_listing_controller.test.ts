@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { envelope, FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { envelope } from '../../fake-api/test_client.ts';
 import { config } from '../config';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import {
@@ -10,12 +9,12 @@ import {
   WebKeyValueStore,
 } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import type { MovieListingController } from './movie_listing_controller';
 
-let fake: FakeApiClient;
-let token: string;
+const fake = useFakeApi({ signedIn: true });
 let store: WebKeyValueStore;
 
 interface Logged {
@@ -56,27 +55,12 @@ const titles = (list: readonly MoviesDatum[]) => list.map((m) => m.displayTitle)
 
 let ctrl: MovieListingController;
 
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-  token = ((await fake.hook('/__fake/login', {})) as { token: string }).token;
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
+beforeEach(() => {
   const platform = new MemoryKeyValueStorePlatform();
   store = platform.store;
   Locator.put(KeyValueStorePlatform, platform);
   DataConstants.selectedCityId = 40;
-  DataConstants.authToken = token;
-  DataConstants.isLoggedIn = true;
-  await fake.hook('/__fake/reset', {});
   ctrl = DataConstants.movieListingController;
-});
-afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('now playing', () => {

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStorePlatform, MemoryKeyValueStorePlatform } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from '../utils/data_constants';
 import { ymd } from '../utils/formatting';
 import type { MovieListingController } from './movie_listing_controller';
@@ -12,7 +10,7 @@ import type { MovieListingController } from './movie_listing_controller';
 const QUICK_BOOK = '/api/booking/quick-book';
 const MONSOON = 'HO00001201';
 
-let fake: FakeApiClient;
+const fake = useFakeApi({ timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone });
 let ctrl: MovieListingController;
 
 const reply = (body: unknown, extra: { status?: number; delayMs?: number } = {}) =>
@@ -27,22 +25,10 @@ const startIn = (ms: number) => {
   return `${ymd(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 };
 
-beforeAll(async () => {
-  fake = await FakeApiClient.start({ timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone });
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
+beforeEach(() => {
   Locator.put(KeyValueStorePlatform, new MemoryKeyValueStorePlatform());
   DataConstants.selectedCityId = 40;
-  await fake.reset();
   ctrl = DataConstants.movieListingController;
-});
-afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('quick book', () => {

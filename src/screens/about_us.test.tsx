@@ -1,10 +1,7 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBindings } from '../app_bindings';
-import { HttpPlatform } from '../platform/http';
-import { Locator } from '../runtime/locator';
-import { UnansweredHttp } from '../test_fakes';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bindViewsWithoutReplies } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { AboutUs, CurvePainterGrey, CurvePainterWhite, CustomShapeCurve1 } from './about_us';
 
@@ -49,15 +46,9 @@ describe('about-us shapes', () => {
 });
 
 describe('about-us page', () => {
-  beforeEach(() => {
-    new AppBindings().dependencies();
-    Locator.put(HttpPlatform, new UnansweredHttp());
-  });
+  bindViewsWithoutReplies();
   afterEach(() => {
-    cleanup();
     vi.restoreAllMocks();
-    Locator.reset();
-    DataConstants.forgetControllers();
   });
 
   it('shows the placeholder until the request ends, then the built-in content', async () => {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { Detail } from '../models/movie_detail_model';
 import { ShowTimeDatum } from '../models/show_time_model';
 import { ConnectivityPlatform } from '../platform/connectivity';
 import { HttpPlatform } from '../platform/http';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
-import { advanceOrderTo, OnlineNetwork, UnansweredHttp } from '../test_fakes';
+import { advanceOrderTo, bindControllers, OnlineNetwork, UnansweredHttp } from '../test_fakes';
 import { SeatHold } from '../utils/seat_hold';
 import { DataConstants } from '../utils/data_constants';
 import { BookTickets } from './book_tickets';
@@ -88,21 +87,16 @@ async function renderTab(): Promise<void> {
   });
 }
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   Locator.put(ConnectivityPlatform, new OnlineNetwork());
   Locator.put(HttpPlatform, new UnansweredHttp());
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  DataConstants.isLoggedIn = undefined;
   DataConstants.latitude = undefined;
   DataConstants.longitude = undefined;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('show chips', () => {
@@ -207,7 +201,7 @@ describe('dates and failures', () => {
     const ctrl = DataConstants.movieDetailController;
     holdShows([cinema('11', [{ session: 'S2', at: '2026-12-26T18:20:00' }])]);
     const load = vi.spyOn(ctrl, 'getShowTime').mockImplementation(() => {
-      ctrl.showTimesFailed.value = true;
+      ctrl.showTimesFailure.fail(() => Promise.resolve());
       return Promise.resolve();
     });
     await renderTab();
@@ -225,7 +219,7 @@ describe('dates and failures', () => {
     const ctrl = DataConstants.movieDetailController;
     holdShows([]);
     ctrl.showDates.value = [];
-    ctrl.showDatesFailed.value = true;
+    ctrl.showDatesFailure.fail(() => Promise.resolve());
     const load = vi.spyOn(ctrl, 'getShowDate').mockResolvedValue(undefined);
     await renderTab();
 

@@ -249,7 +249,7 @@ export function BookTickets({ movieId }: BookTicketsProps) {
   if (ctrl.isLoadingShowDate.value || ctrl.isLoadingSchedule.value)
     return <Placeholders dates={dates.length} cinemas={cinemas.length} />;
 
-  if (ctrl.showDatesFailed.value)
+  if (ctrl.showDatesFailure.failed)
     return (
       <LoadFailed
         message="The show dates could not be loaded."
@@ -262,7 +262,7 @@ export function BookTickets({ movieId }: BookTicketsProps) {
   // Other dates stay in reach whatever the chosen one has.
   const dateRow = dates.length > 0 && <DateRow dates={dates} chosen={chosenDate} onChoose={chooseDate} />;
 
-  if (ctrl.showTimesFailed.value)
+  if (ctrl.showTimesFailure.failed)
     return (
       <div class={styles.tab}>
         {dateRow}

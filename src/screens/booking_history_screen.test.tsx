@@ -1,26 +1,22 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/preact';
+import { render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { BookingDetail } from '../models/booking_history_model';
-import { Locator } from '../runtime/locator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { BookingHistoryScreen } from './booking_history_screen';
 
 let loaded: () => void;
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   vi.spyOn(DataConstants.bookingHistoryController, 'getBookingDetail').mockReturnValue(
     new Promise((resolve) => (loaded = resolve)),
   );
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 it.each([

@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { UserDetailsData } from '../models/user_details_model';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { ClubLumivara } from './club_lumivara';
 
-beforeEach(() => {
-  new AppBindings().dependencies();
-});
-afterEach(() => {
-  cleanup();
-  DataConstants.navigatorKey.reset();
-  DataConstants.isLoggedIn = undefined;
-  Locator.reset();
-  DataConstants.forgetControllers();
-});
+bindControllers({ view: true });
 
 async function renderTab(): Promise<void> {
   await act(() => {

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 // jsdom: the offer's terms go through the sanitiser, which happy-dom gets wrong.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import type { Json } from '../models/json';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Failure } from '../utils/results';
 import { Services } from '../utils/services';
@@ -26,8 +25,8 @@ const reply = (data: Json[]): Json => ({ status: true, statusCode: 200, message:
 
 let replies: (Json | Failure)[];
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   replies = [];
   vi.spyOn(Services.prototype, 'getAllOffers').mockImplementation(() =>
     Promise.resolve(replies.shift() ?? new Failure(new Error('no reply'))),
@@ -36,11 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 function show(): void {

@@ -59,7 +59,7 @@ export function DealsAndOffers() {
   }, [user]);
 
   const offers = user.offers.value;
-  const loading = !asked || user._isLoadingOffers.value;
+  const loading = !asked || user.isLoadingOffers.value;
   const failed = user.offersFailure.failed;
   return (
     <main class={styles.page}>

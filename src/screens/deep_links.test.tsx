@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBindings } from '../app_bindings';
 import { Cities } from '../models/location_model';
 import { AnalyticsPlatform, MemoryAnalytics } from '../platform/analytics';
 import { BrowserDynamicLinks } from '../platform/dynamic_links';
 import { GeolocationPlatform, type DevicePosition } from '../platform/geolocation';
 import { KeyValueStorePlatform, MemoryKeyValueStorePlatform } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { handleDynamicLink, readDeepLink } from './deep_links';
@@ -32,8 +32,8 @@ const CITIES = [3, 7].map((id) =>
 let keys: MemoryKeyValueStorePlatform;
 let analytics: MemoryAnalytics;
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   keys = new MemoryKeyValueStorePlatform();
   Locator.put(KeyValueStorePlatform, keys);
   analytics = new MemoryAnalytics(false);
@@ -60,9 +60,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const topRoute = () => DataConstants.navigatorKey.routes.value.at(-1)?.name;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { Detail } from '../models/movie_detail_model';
 import { ConnectivityPlatform } from '../platform/connectivity';
 import { HttpPlatform } from '../platform/http';
@@ -9,7 +8,7 @@ import { SharePlatform, type ShareOutcome } from '../platform/share';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { OverlayHost } from '../runtime/overlays';
-import { OnlineNetwork, UnansweredHttp } from '../test_fakes';
+import { bindControllers, OnlineNetwork, UnansweredHttp } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { DetailsScreen } from './details_screen';
 
@@ -53,7 +52,8 @@ function stubLoads(): void {
     loads.push(`detail ${id}`);
     const found = movies.get(id);
     if (found) ctrl.movieDetail.value = found;
-    ctrl.movieDetailFailed.value = found === undefined;
+    if (found) ctrl.movieDetailFailure.clear();
+    else ctrl.movieDetailFailure.fail(() => Promise.resolve());
     ctrl.update();
     return Promise.resolve(undefined);
   });
@@ -86,8 +86,8 @@ const tap = (element: Element) =>
     fireEvent.click(element);
   });
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   Locator.put(ConnectivityPlatform, new OnlineNetwork());
   Locator.put(HttpPlatform, new UnansweredHttp());
   movies = new Map();
@@ -95,12 +95,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
   DataConstants.selectedCityId = 40;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('language and format choice', () => {
@@ -156,9 +152,9 @@ describe('language and format choice', () => {
     movies.set('M1', movie('M1', { Hindi: ['2D', '3D'] }));
     await openPage('M1');
     await tap(within(dialog() as HTMLElement).getByRole('button', { name: '3D' }));
-    expect(ctrl.selectedFormatIndex).toBe(2);
+    expect(ctrl.selectedFormatIndex.value).toBe(2);
     await tap(within(dialog() as HTMLElement).getByRole('button', { name: 'RESET' }));
-    expect([ctrl.selectedLangIndex, ctrl.selectedFormatIndex]).toEqual([0, 0]);
+    expect([ctrl.selectedLangIndex.value, ctrl.selectedFormatIndex.value]).toEqual([0, 0]);
 
     await tap(within(dialog() as HTMLElement).getByRole('button', { name: 'Close' }));
     expect(dialog()).toBeNull();

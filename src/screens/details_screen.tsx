@@ -110,8 +110,8 @@ export function DetailsScreen({ movieId }: DetailsScreenProps) {
   const openDialog = (): void => {
     const detail = ctrl.movieDetail.value;
     if (!detail) return;
-    ctrl.selectedLangIndex = 0;
-    ctrl.selectedFormatIndex = 0;
+    ctrl.selectedLangIndex.value = 0;
+    ctrl.selectedFormatIndex.value = 0;
     void showDialog(
       (close) => (
         <LangFormatPopup
@@ -170,7 +170,7 @@ export function DetailsScreen({ movieId }: DetailsScreenProps) {
   let body;
   if (detail === null) {
     body =
-      ctrl.movieDetailFailed.value && !ctrl.isLoading.value ? (
+      ctrl.movieDetailFailure.failed && !ctrl.isLoading.value ? (
         <LoadFailed message="The movie could not be loaded." onRetry={() => void load()} />
       ) : (
         <MoviePagePlaceholder />

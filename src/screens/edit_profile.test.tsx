@@ -1,11 +1,8 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBindings } from '../app_bindings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserDetailsData } from '../models/user_details_model';
-import { HttpPlatform } from '../platform/http';
-import { Locator } from '../runtime/locator';
-import { UnansweredHttp } from '../test_fakes';
+import { bindViewsWithoutReplies } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { EditProfile } from './edit_profile';
 
@@ -21,15 +18,9 @@ const box = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { na
 const gender = () => screen.getByRole<HTMLSelectElement>('combobox', { name: 'Gender' });
 
 describe('edit profile page', () => {
-  beforeEach(() => {
-    new AppBindings().dependencies();
-    Locator.put(HttpPlatform, new UnansweredHttp());
-  });
+  bindViewsWithoutReplies();
   afterEach(() => {
-    cleanup();
     vi.restoreAllMocks();
-    Locator.reset();
-    DataConstants.forgetControllers();
   });
 
   it.each([

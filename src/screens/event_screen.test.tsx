@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { Cities, Events, LocationData } from '../models/location_model';
 import { HttpReply, RequestError } from '../platform/http';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Failure } from '../utils/results';
 import { Services, type BookEventRequest } from '../utils/services';
@@ -30,8 +29,8 @@ let sent: BookEventRequest[];
 let answer: (result: unknown) => void;
 let cinemaLoads: string[];
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   DataConstants.selectedCityId = 40;
   const location = DataConstants.locationController;
   location.allCities.value = [city(13, 'Mumbai'), city(40, 'Pune')];
@@ -55,11 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 /** On top of a page, as the More sheet opens it, so that back has somewhere to go. */

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { ExperienceData } from '../models/experience_model';
 import { MoviesDatum } from '../models/movie_listing_model';
-import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from '../platform/http';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindViewsWithoutReplies } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Experiences } from './experiences';
 
@@ -19,14 +17,6 @@ const embla = vi.hoisted(() => ({
 vi.mock('embla-carousel', () => ({
   default: () => ({ ...embla, on: vi.fn(), off: vi.fn() }),
 }));
-
-/** Sends nothing and never answers. */
-class UnansweredHttp extends HttpPlatform {
-  createClient(): HttpClient {
-    const never = () => new Promise<HttpReply>(() => undefined);
-    return { options: defaultOptions(), interceptors: [], get: never, post: never, put: never };
-  }
-}
 
 function experience(json: Record<string, unknown>, imageUrls: string[]): ExperienceData {
   const e = ExperienceData.fromJson(json);
@@ -56,9 +46,8 @@ const PULSE = experience(
 
 let loadExperiences: () => void;
 
+bindViewsWithoutReplies();
 beforeEach(() => {
-  new AppBindings().dependencies();
-  Locator.put(HttpPlatform, new UnansweredHttp());
   const location = DataConstants.locationController;
   location._isLoading.value = true;
   loadExperiences = () => {
@@ -69,14 +58,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.clearAllMocks();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  DataConstants.navigatorKey.reset();
   DataConstants.selectedTabIndex = 0;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 async function renderPage(): Promise<void> {

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { LocationData } from '../models/location_model';
 import type { FeedbackRequest } from '../models/feedback_model';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { FeedBack, NO_CINEMA, SENT } from './feed_back';
 
@@ -15,8 +14,8 @@ const VASANT = LocationData.fromJson({ cinema_id: 24, Name: 'Lumivara Vasant Kun
 let posted: FeedbackRequest[];
 let answer: (status: number | undefined) => void;
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   posted = [];
   vi.spyOn(DataConstants.aboutUsControlller, 'postDetailsForSubmit').mockImplementation((request) => {
     posted.push(request);
@@ -31,11 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 function show(): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { FnbCategoryDatum, FnbGroup, FnbType } from '../models/fnb_model';
@@ -9,7 +9,7 @@ import { FnbScreen } from './fnb_screen';
 const fnb = () => DataConstants.fnbControlller;
 const POPCORN = { Id: '101', PriceInCents: 15000, TaxInCents: 2288, concession_name: 'Popcorn' };
 
-bindViewsWithoutReplies({ beforeEach, afterEach });
+bindViewsWithoutReplies();
 
 /** Opens the step, then lands its item load: the requests themselves never answer here. */
 async function open(categories: string[]): Promise<void> {

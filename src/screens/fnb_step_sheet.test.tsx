@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { useState } from 'preact/hooks';
@@ -12,7 +12,7 @@ import { FnbStepSheet } from './fnb_step_sheet';
 
 const POPCORN = { Id: '101', PriceInCents: 15000, TaxInCents: 2288, concession_name: 'Popcorn' };
 
-bindViewsWithoutReplies({ beforeEach, afterEach });
+bindViewsWithoutReplies();
 
 const fnb = () => DataConstants.fnbControlller;
 

@@ -2,29 +2,19 @@
 // The terms and privacy bodies go through DOMPurify, which needs a faithful DOM.
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBindings } from '../app_bindings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FAQ, PrivacyPolicy, TNC } from '../models/info_model';
-import { HttpPlatform } from '../platform/http';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
-import { UnansweredHttp } from '../test_fakes';
+import { bindViewsWithoutReplies } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { FAQScreen } from './faq_screen';
 import { HelpNSupport } from './help_n_support';
 import { PrivacyPolicies, TnCScreen } from './policy_pages';
 
-beforeEach(() => {
-  new AppBindings().dependencies();
-  Locator.put(HttpPlatform, new UnansweredHttp());
-});
+bindViewsWithoutReplies();
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 /** A load that ends when the test says so. */

@@ -88,8 +88,8 @@ export function LangFormatPopup({ detail, onApply, onClose }: LangFormatPopupPro
   const ctrl = DataConstants.movieDetailController;
   const [languagesOpen, setLanguagesOpen] = useState(true);
   const [formatsOpen, setFormatsOpen] = useState(true);
-  const langIndex = ctrl._selectedLangIndex.value;
-  const formatIndex = ctrl._selectedFormatIndex.value;
+  const langIndex = ctrl.selectedLangIndex.value;
+  const formatIndex = ctrl.selectedFormatIndex.value;
   const languages = detail.allFormats;
   const formats = languages[langIndex]?.format ?? [];
   const applicable = chosenFormat(languages, langIndex, formatIndex);
@@ -111,7 +111,7 @@ export function LangFormatPopup({ detail, onApply, onClose }: LangFormatPopupPro
             label={language.lang ?? ''}
             chosen={i === langIndex}
             onTap={() => {
-              ctrl.selectedLangIndex = i;
+              ctrl.selectedLangIndex.value = i;
             }}
           />
         ))}
@@ -129,7 +129,7 @@ export function LangFormatPopup({ detail, onApply, onClose }: LangFormatPopupPro
             label={format.formats ?? ''}
             chosen={i + 1 === formatIndex}
             onTap={() => {
-              ctrl.selectedFormatIndex = i + 1;
+              ctrl.selectedFormatIndex.value = i + 1;
             }}
           />
         ))}
@@ -140,8 +140,8 @@ export function LangFormatPopup({ detail, onApply, onClose }: LangFormatPopupPro
           35,
           true,
           () => {
-            ctrl.selectedLangIndex = 0;
-            ctrl.selectedFormatIndex = 0;
+            ctrl.selectedLangIndex.value = 0;
+            ctrl.selectedFormatIndex.value = 0;
           },
           false,
           BUTTON_TEXT,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { SmsOtpPlatform } from '../platform/sms_otp';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { closeLoginSubView, LoginScreen } from './login_screen';
 
@@ -23,20 +23,15 @@ class FakeSms extends SmsOtpPlatform {
 
 let sms: FakeSms;
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   sms = new FakeSms();
   Locator.put(SmsOtpPlatform, sms);
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  DataConstants.isLoggedIn = undefined;
   DataConstants.loginTabIndex = 0;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const user = () => DataConstants.userController;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { bindViewsWithoutReplies } from '../test_fakes';
@@ -6,7 +6,7 @@ import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { LoyaltyHistory } from './loyalty_history';
 
-bindViewsWithoutReplies({ beforeEach, afterEach });
+bindViewsWithoutReplies();
 
 /** Opens the page on a history load that ends at once with `transactions`, or failed. */
 async function openWith(outcome: { transactions: [] | null } | 'failed'): Promise<void> {

@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { keyValueStore } from '../platform/key_value_store';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { MainScreen } from './main_screen';
 
-beforeEach(() => {
-  new AppBindings().dependencies();
-});
-
+bindControllers({ view: true });
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
   DataConstants.selectedTabIndex = 0;
   DataConstants.selectedCityId = 40;
   DataConstants.themeMode.value = 'light';
-  Locator.reset();
-  DataConstants.forgetControllers();
   localStorage.clear();
 });
 

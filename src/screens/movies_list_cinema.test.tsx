@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import type { JsonObject } from '../models/json';
 import { LocationData } from '../models/location_model';
 import { Detail } from '../models/movie_detail_model';
@@ -9,6 +8,7 @@ import { CinemaMovie } from '../models/show_time_model';
 import { MapsLauncherPlatform, type MapTarget } from '../platform/maps_launcher';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { MoviesListCinema } from './movies_list_cinema';
 import { openBookingStepper } from './details_step_indicator_screen';
@@ -63,15 +63,19 @@ let datesReply: JsonObject | null;
 let loadMovies: MockInstance<(cinemaId: number, date: string) => Promise<void>>;
 let loadDetail: MockInstance;
 
+bindControllers({ view: true });
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  new AppBindings().dependencies();
   maps = new RecordingMaps();
   Locator.put(MapsLauncherPlatform, maps);
   datesReply = { data: ['2026-05-01T10:00:00', '2026-05-01T13:30:00', '2026-05-02T09:00:00'] };
   const ctrl = DataConstants.movieDetailController;
-  vi.spyOn(ctrl, 'getAllDatesForCinema').mockImplementation(() => Promise.resolve(datesReply));
+  vi.spyOn(ctrl, 'getAllDatesForCinema').mockImplementation(() => {
+    if (datesReply === null) ctrl.cinemaDatesFailure.fail(() => Promise.resolve());
+    else ctrl.cinemaDatesFailure.clear();
+    return Promise.resolve(datesReply);
+  });
   loadMovies = vi.spyOn(ctrl, 'getAllMoviesForCinema').mockImplementation((_cinemaId, date) => {
     const movies = date === '2026-05-01' ? MOVIES : {};
     ctrl.cinemaMovieKeys.value = Object.keys(movies);
@@ -84,12 +88,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const SAKET = LocationData.fromJson({
@@ -202,7 +202,7 @@ describe('MoviesListCinema', () => {
     const ctrl = DataConstants.movieDetailController;
     const normal = loadMovies.getMockImplementation();
     loadMovies.mockImplementationOnce(() => {
-      ctrl.cinemaMoviesFailed.value = true;
+      ctrl.cinemaMoviesFailure.fail(() => Promise.resolve());
       return Promise.resolve();
     });
     await renderPage();
@@ -211,7 +211,7 @@ describe('MoviesListCinema', () => {
     expect(screen.getByRole('group', { name: 'Show dates' })).toBeTruthy();
 
     loadMovies.mockImplementationOnce((id, date) => {
-      ctrl.cinemaMoviesFailed.value = false;
+      ctrl.cinemaMoviesFailure.clear();
       return normal?.(id, date) ?? Promise.resolve();
     });
     await act(() => {

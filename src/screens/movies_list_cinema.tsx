@@ -49,8 +49,6 @@ export class _MoviesListCinemaState {
   readonly isLoading = signal(true);
   /** The key of the show chip last tapped. */
   readonly selectedTimeSlot = signal('');
-  /** The dates could not be loaded: the placeholders stay, with a retry. */
-  readonly datesFailed = signal(false);
 
   constructor(readonly cinemaId: number) {}
 
@@ -58,13 +56,10 @@ export class _MoviesListCinemaState {
   async getData(): Promise<void> {
     const ctrl = DataConstants.movieDetailController;
     this.isLoading.value = true;
-    this.datesFailed.value = false;
     const reply = await ctrl.getAllDatesForCinema(this.cinemaId);
     const data = reply === null ? null : asList(reply['data'], (item) => String(item));
-    if (data === null) {
-      this.datesFailed.value = true;
-      return;
-    }
+    // No dates: the placeholders stay, and the load's failure says so with a retry.
+    if (data === null) return;
     const dates = distinctDays(data);
     const date = dates[this.selectedDateIndex.value] ?? dates[0];
     if (date === undefined) {
@@ -282,7 +277,7 @@ export function MoviesListCinema({ cinemaId, cinemaName, cinemaIndex, cinema }: 
   if (loading) {
     panel = (
       <>
-        {state.datesFailed.value && (
+        {ctrl.cinemaDatesFailure.failed && (
           <LoadFailed
             message="Could not load the shows of this cinema"
             onRetry={() => void state.getData()}
@@ -306,7 +301,7 @@ export function MoviesListCinema({ cinemaId, cinemaName, cinemaIndex, cinema }: 
             />
           ))}
         </div>
-        {ctrl.cinemaMoviesFailed.value ? (
+        {ctrl.cinemaMoviesFailure.failed ? (
           <LoadFailed
             message="Could not load the movies of this date"
             onRetry={() => void state.selectDate(state.selectedDateIndex.value)}

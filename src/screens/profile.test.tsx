@@ -1,13 +1,10 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBindings } from '../app_bindings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserDetailsData } from '../models/user_details_model';
-import { HttpPlatform } from '../platform/http';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { OverlayHost } from '../runtime/overlays';
-import { UnansweredHttp } from '../test_fakes';
+import { bindViewsWithoutReplies } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Profile } from './profile';
 
@@ -17,16 +14,9 @@ const menu = () =>
     .map((b) => b.textContent);
 
 describe('profile page', () => {
-  beforeEach(() => {
-    new AppBindings().dependencies();
-    Locator.put(HttpPlatform, new UnansweredHttp());
-  });
+  bindViewsWithoutReplies();
   afterEach(() => {
-    cleanup();
     vi.restoreAllMocks();
-    Locator.reset();
-    DataConstants.forgetControllers();
-    DataConstants.isLoggedIn = undefined;
   });
 
   it('signed out offers the login, about us and help, without the header card', () => {

@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { batch } from '@preact/signals';
-import { AppBindings } from '../app_bindings';
 import { MoviesDatum, SearchableShow } from '../models/movie_listing_model';
-import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
+import { ConnectivityPlatform } from '../platform/connectivity';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers, OnlineNetwork } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { displayTitle } from '../utils/formatting';
 import { SearchPage } from './search_page';
-
-class OnlineNetwork extends ConnectivityPlatform {
-  checkConnectivity(): Promise<ConnectivityResult> {
-    return Promise.resolve('wifi');
-  }
-  onConnectivityChanged(): () => void {
-    return () => undefined;
-  }
-}
 
 function movie(id: string, title: string): MoviesDatum {
   const m = MoviesDatum.fromJson({
@@ -39,17 +30,10 @@ const CITY_LIST = [
   movie('HO3', 'Pip and the Paper Kite'),
 ];
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   Locator.put(ConnectivityPlatform, new OnlineNetwork());
   DataConstants.movieListingController.baseNowPlaying.value = CITY_LIST;
-});
-
-afterEach(() => {
-  cleanup();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 async function openSearch(): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { seatLayoutData } from '../../fake-api/data/halls.ts';
 import { CINEMAS } from '../../fake-api/data/cinemas.ts';
@@ -13,6 +13,7 @@ import {
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
+import { bindControllers } from '../test_fakes';
 import { StoreKeys } from '../utils/store_keys';
 import { openZoomedInSeatLayout } from '../widgets/zoomed_in_seat_layout';
 import { SeatLayoutScreen } from './seat_layout_screen';
@@ -66,14 +67,10 @@ function openMap(): void {
 const routeNames = () => DataConstants.navigatorKey.routes.value.map((r) => r.name);
 const freeSeats = () => screen.getAllByRole('button', { name: /, available$/ });
 
+// Each test registers the controllers itself, through start().
+bindControllers({ bindings: false, view: true });
 beforeEach(() => {
   DataConstants.selectedCityId = 40;
-});
-afterEach(() => {
-  cleanup();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('the seat map', () => {

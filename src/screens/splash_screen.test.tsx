@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/preact';
+import { render } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { BookingDetail } from '../models/booking_history_model';
 import { AnalyticsPlatform, MemoryAnalytics } from '../platform/analytics';
 import { GeolocationPlatform, type LocationPermission } from '../platform/geolocation';
 import { KeyValueStorePlatform, WebKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { InAppUpdate } from '../utils/in_app_update';
@@ -38,9 +38,9 @@ class FixedPermission extends GeolocationPlatform {
 let store: KeyValueStore;
 let analytics: MemoryAnalytics;
 
+bindControllers({ view: true });
 beforeEach(() => {
   vi.useFakeTimers();
-  new AppBindings().dependencies();
   store = new WebKeyValueStore(null);
   Locator.put(KeyValueStorePlatform, new FixedStore(store));
   analytics = new MemoryAnalytics(false);
@@ -49,15 +49,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  DataConstants.navigatorKey.reset();
-  DataConstants.isLoggedIn = undefined;
-  DataConstants.authToken = undefined;
   PreferenceUtils.cachedStore = null;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 /** Spies on every load the start-up sequence starts, each resolving at once. */

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { AppBindings } from '../app_bindings';
 import { TicketDetailsData } from '../models/booking_history_model';
-import { Locator } from '../runtime/locator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Services } from '../utils/services';
 import { TicketQrCode } from '../widgets/ticket_qr_code';
@@ -30,15 +29,12 @@ function answer(...replies: unknown[]): ReturnType<typeof vi.fn> {
 
 const confirmed = () => screen.queryByRole('heading', { name: 'YOUR TICKET IS CONFIRMED' });
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   vi.spyOn(DataConstants.userController, 'getUserDetails').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('TicketConfirmation', () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { MoviesDatum } from '../models/movie_listing_model';
 import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
 import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from '../platform/http';
@@ -10,6 +9,7 @@ import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { MainScreen } from './main_screen';
 import { DataConstants } from '../utils/data_constants';
+import { bindControllers } from '../test_fakes';
 
 class OnlineNetwork extends ConnectivityPlatform {
   checkConnectivity(): Promise<ConnectivityResult> {
@@ -34,24 +34,20 @@ function vipMovie(id: string, title: string): MoviesDatum {
   return m;
 }
 
+bindControllers({ view: true });
 beforeEach(() => {
   // Home's start-up (maintenance check, pop-up banners) is not what these tests are about.
   vi.stubGlobal('requestAnimationFrame', () => 0);
-  new AppBindings().dependencies();
   Locator.put(ConnectivityPlatform, new OnlineNetwork());
   Locator.put(HttpPlatform, new UnansweredHttp());
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  DataConstants.navigatorKey.reset();
   DataConstants.selectedTabIndex = 0;
   DataConstants.selectedCityId = 40;
   DataConstants.themeMode.value = 'light';
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const hidden = { hidden: true };

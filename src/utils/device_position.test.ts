@@ -1,18 +1,5 @@
 // @vitest-environment node
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
-import { FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   GeolocationPlatform,
   PositionError,
@@ -27,6 +14,7 @@ import { CommonFunctions } from './common_functions';
 import { DataConstants } from './data_constants';
 import { POSITION_TIME_LIMIT_MS } from './device_position';
 import { StoreKeys } from './store_keys';
+import { useFakeApi } from '../test_fake_api';
 import { OfflineNetwork, OnlineNetwork } from '../test_fakes';
 
 /** A device whose permission and position the test sets. */
@@ -57,7 +45,7 @@ function at(latitude: number, longitude: number): DevicePosition {
   return { latitude, longitude, accuracy: 10, timestamp: 0 };
 }
 
-let fake: FakeApiClient;
+const fake = useFakeApi({ view: true });
 let device: FakeGeolocation;
 
 const requested = async (): Promise<string[]> =>
@@ -80,14 +68,7 @@ const NEAREST = '/api/movies/get-current-location';
 let chooser: MockInstance<typeof CommonFunctions.handleLocationSelector>;
 let pushSetUp: MockInstance<BrowserPush['setLogLevel']>;
 
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
+beforeEach(() => {
   device = new FakeGeolocation();
   Locator.put(GeolocationPlatform, device);
   Locator.put(ConnectivityPlatform, new OnlineNetwork());
@@ -99,14 +80,10 @@ beforeEach(async () => {
   Locator.put(PushPlatform, push);
   pushSetUp = vi.spyOn(push, 'setLogLevel');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await fake.hook('/__fake/reset', {});
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('getCurrentPosition', () => {

@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeApiClient } from '../../fake-api/test_client.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freePort } from '../../fake-api/server.ts';
 import { config } from '../config';
 import { httpPlatform, RequestError } from '../platform/http';
 import { FormatError } from '../runtime/errors';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from './data_constants';
 import { DioClient, HeaderSets, singleCallClient } from './dio_client';
 import { Services } from './services';
 
-let fake: FakeApiClient;
-const apiHost = () => fake.url;
+const fake = useFakeApi({ bindings: false });
 
 interface Fault {
   path: string;
@@ -23,15 +22,8 @@ interface Fault {
 const fault = (f: Fault) => fake.hook('/__fake/faults', f);
 const requests = async () => (await fake.hook('/__fake/requests')) as { headers: Record<string, string> }[];
 
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  config.apiHost = apiHost();
+beforeEach(() => {
   DataConstants.selectedCityId = 40;
-  DataConstants.authToken = undefined;
-  await fake.hook('/__fake/reset', {});
 });
 
 type Outcome = { value: unknown } | { error: string; status?: number; message?: string };

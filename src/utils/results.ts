@@ -119,3 +119,14 @@ export async function replyAndMessageResult<T>(
   }
   return result;
 }
+
+/**
+ * A reply's value, or its failure raised again, so that one catch handles both: a failed request
+ * (either failure marker) raises its error, and no reply at all (null) raises "no reply". A caller to
+ * whom null means something else checks for it first.
+ */
+export function unwrap<T>(result: T | Failure | ErrorPair | null): T {
+  if (result === null) throw new Error('no reply');
+  if (isFailure(result)) throw result.error;
+  return result;
+}

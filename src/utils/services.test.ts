@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeApiClient } from '../../fake-api/test_client.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../fake-api/server.ts';
-import { AppBindings } from '../app_bindings';
 import { config } from '../config';
 import { FeedbackRequest } from '../models/feedback_model';
 import { SelectedFnbPayload, SelectedFnbPayloadPrice } from '../models/fnb_model';
@@ -12,13 +10,13 @@ import { SeatLayoutDetails } from '../models/seat_layout_model';
 import { HttpReply, RequestError } from '../platform/http';
 import { KeyValueStorePlatform, MemoryKeyValueStorePlatform } from '../platform/key_value_store';
 import { Locator } from '../runtime/locator';
+import { useFakeApi } from '../test_fake_api';
 import { DataConstants } from './data_constants';
 import { ErrorPair, Failure } from './results';
 import { Services, type BookEventRequest } from './services';
 import { StoreKeys } from './store_keys';
 
-let fake: FakeApiClient;
-let token: string;
+const fake = useFakeApi({ signedIn: true });
 
 interface Logged {
   method: string;
@@ -31,27 +29,11 @@ interface Logged {
 const requests = async () => (await fake.hook('/__fake/requests')) as Logged[];
 const address = (r: Logged) => r.path + (r.query ? `?${r.query}` : '');
 
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-  token = ((await fake.hook('/__fake/login', {})) as { token: string }).token;
-});
-afterAll(() => fake.close());
-
 beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
   const store = new MemoryKeyValueStorePlatform();
   Locator.put(KeyValueStorePlatform, store);
-  await store.store.setString(StoreKeys.authToken, token);
+  await store.store.setString(StoreKeys.authToken, fake.token);
   DataConstants.selectedCityId = 40;
-  DataConstants.authToken = token;
-  DataConstants.isGuest = 'N';
-  DataConstants.isLoggedIn = true;
-  await fake.hook('/__fake/reset', {});
-});
-afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 /** What a caller receives, in a form a table can state. */
@@ -607,7 +589,7 @@ describe('the request of every endpoint method', () => {
     }).toEqual({
       request: `${r.verb} /api${r.url}`,
       city: withCity.includes(r.headers) ? '40' : undefined,
-      authorization: withToken.includes(r.headers) ? token : undefined,
+      authorization: withToken.includes(r.headers) ? fake.token : undefined,
       contentType: r.keys ? 'application/json' : undefined,
       keys: r.keys,
     });

@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import styles from './app_bar.module.css';
 
 const size = { width: 360, height: 800 };
 
-beforeEach(() => {
-  new AppBindings().dependencies();
-});
-
+bindControllers({ view: true });
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  DataConstants.isLoggedIn = undefined;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 function renderApp(): void {

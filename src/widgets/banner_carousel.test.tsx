@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { Datum } from '../models/movie_listing_model';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { BannerCarousel } from './banner_carousel';
 import { AUTO_PLAY_MS, AutoPlay, type SlidingCarousel } from './carousel';
@@ -75,15 +74,7 @@ describe('banner pages and taps', () => {
       ...fields,
     });
 
-  beforeEach(() => {
-    new AppBindings().dependencies();
-  });
-  afterEach(() => {
-    cleanup();
-    DataConstants.navigatorKey.reset();
-    Locator.reset();
-    DataConstants.forgetControllers();
-  });
+  bindControllers({ view: true });
 
   it.each([
     { loopSingle: true, pages: 2 },

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { LocationData } from '../models/location_model';
 import { MapsLauncherPlatform, type MapTarget } from '../platform/maps_launcher';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Cinemas } from './cinemas';
 
@@ -51,21 +51,13 @@ const CINEMAS = [
 
 let maps: RecordingMaps;
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   maps = new RecordingMaps();
   Locator.put(MapsLauncherPlatform, maps);
   const location = DataConstants.locationController;
   location.allCinemas.value = CINEMAS;
   location.shownCinemas.value = CINEMAS;
-});
-
-afterEach(() => {
-  cleanup();
-  DataConstants.navigatorKey.reset();
-  DataConstants.isLoggedIn = undefined;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 async function renderTab(): Promise<void> {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { signal } from '@preact/signals';
-import { AppBindings } from '../app_bindings';
 import type { FilteringMoviesController } from '../controllers/filtering_movies_controller';
 import type { LocationController } from '../controllers/location_controller';
 import type { MovieListingController } from '../controllers/movie_listing_controller';
@@ -15,7 +14,7 @@ import { NavigatorView } from '../runtime/navigator';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
-import { OfflineNetwork } from '../test_fakes';
+import { bindControllers, OfflineNetwork } from '../test_fakes';
 
 class FixedPermission extends GeolocationPlatform {
   constructor(readonly permission: LocationPermission) {
@@ -63,8 +62,8 @@ async function openChooser(closeFlag: boolean, pages: readonly string[] = []): P
   });
 }
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   Locator.put(GeolocationPlatform, new FixedPermission('whileInUse'));
   const listing = DataConstants.movieListingController;
   vi.spyOn(listing, 'getComingSoonMovies').mockResolvedValue();
@@ -78,12 +77,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
   localStorage.clear();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 describe('city chooser', () => {

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/preact';
 import { signal } from '@preact/signals';
-import { AppBindings } from '../app_bindings';
-import { Locator } from '../runtime/locator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { CommonShimmerEffect } from './common_shimmer_effect';
 import { ShimmerGridView } from './shimmer_grid_view';
 
-beforeEach(() => {
-  new AppBindings().dependencies();
-});
-
-afterEach(() => {
-  cleanup();
-  Locator.reset();
-  DataConstants.forgetControllers();
-});
+bindControllers({ view: true });
 
 const tonesOf = (element: Element): [string, string] => {
   const style = (element as HTMLElement).style;

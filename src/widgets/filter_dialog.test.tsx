@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { Genre, Languages } from '../models/filter_model';
 import { MoviesDatum } from '../models/movie_listing_model';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { showFilterDialog } from './filter_dialog';
 
@@ -19,8 +18,8 @@ const movie = (id: string, languages: string[], genre: string) =>
     m_movie_genre_name: genre,
   });
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   DataConstants.selectedCityId = 40;
   const filtering = DataConstants.filteringMoviesController;
   filtering.allLanguages.value = [
@@ -39,11 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const chip = (group: 'Languages' | 'Genres', name: string) =>

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { Datum } from '../models/movie_listing_model';
 import { keyValueStore } from '../platform/key_value_store';
-import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { closeTopOverlay, showBottomSheet, showDialog } from '../runtime/overlays';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { FIRST_DISPLAY_DELAY_MS, Home, LATER_DISPLAY_DELAY_MS } from './home_screen';
@@ -26,11 +25,11 @@ const banner = (title: string, popup: boolean) =>
 let maintenanceLoads = 0;
 let getMaintenance: MockInstance<() => Promise<void>>;
 
+bindControllers({ view: true });
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
-  new AppBindings().dependencies();
   maintenanceLoads = 0;
   getMaintenance = vi.spyOn(DataConstants.userController, 'getMaintenance').mockImplementation(() => {
     maintenanceLoads++;
@@ -42,15 +41,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  DataConstants.isLoggedIn = undefined;
   DataConstants.isMaintenance = false;
   DataConstants.selectedTabIndex = 0;
-  Locator.reset();
-  DataConstants.forgetControllers();
   localStorage.clear();
 });
 

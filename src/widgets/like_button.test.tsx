@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { MoviesDatum } from '../models/movie_listing_model';
 import { defaultOptions, HttpPlatform, HttpReply, type HttpClient } from '../platform/http';
 import { Locator } from '../runtime/locator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { LikeIconCinemaWidget, LikeIconMoviesWidget } from './like_button';
 import styles from './like_button.module.css';
@@ -35,19 +35,15 @@ class HeldHttp extends HttpPlatform {
 
 let http: HeldHttp;
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   http = new HeldHttp();
   Locator.put(HttpPlatform, http);
   DataConstants.authToken = 'token';
 });
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
-  DataConstants.authToken = undefined;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const movie = MoviesDatum.fromJson({ ID: '42', Title: 'Alpha' });

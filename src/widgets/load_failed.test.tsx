@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { render as preactRender, type ComponentChild } from 'preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import type { LoadFailure } from '../controllers/load_failure';
-import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
+import { ConnectivityPlatform } from '../platform/connectivity';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers, OnlineNetwork } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Cinemas } from './cinemas';
 import { Experiences } from '../screens/experiences';
@@ -14,19 +14,10 @@ import { FilterDialog } from './filter_dialog';
 import { ComingSoon, NowShowing, VipMovies } from './movie_grids';
 import { SearchPage } from '../screens/search_page';
 
-class OnlineNetwork extends ConnectivityPlatform {
-  checkConnectivity(): Promise<ConnectivityResult> {
-    return Promise.resolve('wifi');
-  }
-  onConnectivityChanged(): () => void {
-    return () => undefined;
-  }
-}
-
 const SIZE = { width: 360, height: 740 };
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   Locator.put(ConnectivityPlatform, new OnlineNetwork());
   DataConstants.locationController._selectedCityName.value = 'Pune';
   // The pages' own loads on opening are not what is tested here.
@@ -34,11 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const listing = () => DataConstants.movieListingController;

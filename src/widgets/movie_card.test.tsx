@@ -1,28 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { render as preactRender } from 'preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { Detail } from '../models/movie_detail_model';
 import { MoviesDatum } from '../models/movie_listing_model';
-import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
-import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from '../platform/http';
+import { ConnectivityPlatform } from '../platform/connectivity';
+import { HttpPlatform } from '../platform/http';
 import { VideoPlayerPlatform } from '../platform/video_player';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers, OnlineNetwork, UnansweredHttp } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { MovieCardComingSoon, MovieCardNowPlaying } from './movie_card';
 import styles from './movie_card.module.css';
 import { ComingSoon, NowShowing } from './movie_grids';
-
-class OnlineNetwork extends ConnectivityPlatform {
-  checkConnectivity(): Promise<ConnectivityResult> {
-    return Promise.resolve('wifi');
-  }
-  onConnectivityChanged(): () => void {
-    return () => undefined;
-  }
-}
 
 class RecordingPlayer extends VideoPlayerPlatform {
   readonly mounted: string[] = [];
@@ -32,30 +23,14 @@ class RecordingPlayer extends VideoPlayerPlatform {
   }
 }
 
-/** Sends nothing and never answers. */
-class UnansweredHttp extends HttpPlatform {
-  createClient(): HttpClient {
-    const never = () => new Promise<HttpReply>(() => undefined);
-    return { options: defaultOptions(), interceptors: [], get: never, post: never, put: never };
-  }
-}
-
 let player: RecordingPlayer;
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   Locator.put(ConnectivityPlatform, new OnlineNetwork());
   player = new RecordingPlayer();
   Locator.put(VideoPlayerPlatform, player);
   Locator.put(HttpPlatform, new UnansweredHttp());
-});
-
-afterEach(() => {
-  cleanup();
-  DataConstants.navigatorKey.reset();
-  DataConstants.isLoggedIn = undefined;
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 function movie(json: Record<string, unknown>, extra: Partial<Pick<MoviesDatum, 'advanceBooking'>> = {}) {

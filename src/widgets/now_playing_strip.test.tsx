@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { MoviesDatum } from '../models/movie_listing_model';
-import { Locator } from '../runtime/locator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { HorizontalNowPlaying } from './now_playing_strip';
 
+bindControllers({ view: true });
 beforeEach(() => {
-  new AppBindings().dependencies();
   DataConstants.locationController._selectedCityName.value = 'Pune';
-});
-
-afterEach(() => {
-  cleanup();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 const list = (titles: string) =>

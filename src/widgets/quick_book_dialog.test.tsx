@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { AppBindings } from '../app_bindings';
 import { Detail } from '../models/movie_detail_model';
 import { defaultOptions, HttpPlatform, HttpReply, RequestError, type HttpClient } from '../platform/http';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
+import { bindControllers } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { openQuickBook } from './quick_book_dialog';
 import { openBookingStepper } from '../screens/details_step_indicator_screen';
@@ -82,22 +82,18 @@ class QuickBookHttp extends HttpPlatform {
 let http: QuickBookHttp;
 let loadDetail: MockInstance;
 
+bindControllers({ view: true });
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(NOW);
-  new AppBindings().dependencies();
   http = new QuickBookHttp();
   Locator.put(HttpPlatform, http);
   loadDetail = vi.spyOn(DataConstants.movieDetailController, 'getMovieDetails').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
 });
 
 /** Lets `ms` pass on the fake clock, with the replies and renders due by then. */

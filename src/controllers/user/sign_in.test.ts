@@ -1,46 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeApiClient, type LoggedRequest } from '../../fake-api/test_client.ts';
-import { DEMO_PASSWORD, DEMO_USER } from '../../fake-api/state.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
-import { BookingDetail } from '../models/booking_history_model';
-import { GuestData } from '../models/guest_model';
-import { GuestPayload, LoginPayload, RegisterPayload, VerifyPayload } from '../models/login_model';
-import {
-  KeyValueStorePlatform,
-  MemoryKeyValueStorePlatform,
-  type KeyValueStore,
-} from '../platform/key_value_store';
-import { Locator } from '../runtime/locator';
-import { DataConstants } from '../utils/data_constants';
-import { StoreKeys } from '../utils/store_keys';
-import type { UserController } from './user_controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoggedRequest } from '../../../fake-api/test_client.ts';
+import { DEMO_PASSWORD, DEMO_USER } from '../../../fake-api/state.ts';
+import { GuestPayload, LoginPayload, RegisterPayload, VerifyPayload } from '../../models/login_model';
+import type { KeyValueStore } from '../../platform/key_value_store';
+import { useFakeApi } from '../../test_fake_api';
+import { DataConstants } from '../../utils/data_constants';
+import { StoreKeys } from '../../utils/store_keys';
+import type { UserController } from '../user_controller';
+import { freshAccount } from './test_account';
 
-let fake: FakeApiClient;
+const fake = useFakeApi();
 let user: UserController;
 let store: KeyValueStore;
 
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
-  const platform = new MemoryKeyValueStorePlatform();
-  Locator.put(KeyValueStorePlatform, platform);
-  store = platform.store;
-  await fake.reset();
-  user = DataConstants.userController;
-});
-afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
-  Object.assign(DataConstants, { isLoggedIn: undefined, authToken: undefined, isGuest: 'N' });
-  vi.restoreAllMocks();
-});
+beforeEach(() => ({ user, store } = freshAccount()));
+afterEach(() => vi.restoreAllMocks());
 
 const EMAIL = DEMO_USER.email;
 const MOBILE = `+91${DEMO_USER.mobile}`;
@@ -301,118 +276,6 @@ describe('guest details', () => {
       user.sendGuestData(new GuestPayload('g@example.com', 'Ravi', 'K', '+919800000077')),
     ).resolves.toBe(false);
     expect([user.guestData.value, user.isLoadingGuestLogin.value]).toEqual([null, false]);
-  });
-});
-
-describe('sign-out', () => {
-  it('forgets the token and everything of the account, so the next person sees none of it', async () => {
-    await user.sendLoginData(new LoginPayload(EMAIL, DEMO_PASSWORD));
-    await user.onLoggedIn();
-    await vi.waitFor(() => expect(user.userDetails.value.email).toBe(EMAIL));
-    const listing = DataConstants.movieListingController;
-    listing.likedMovies.value = ['HO001'];
-    listing.likedCinemas.value = ['5'];
-    DataConstants.bookingHistoryController.bookingList.value = [BookingDetail.fromJson({})];
-    user.guestData.value = GuestData.fromJson(envelope({ guest_first_name: 'Ravi' }));
-    user.loyaltyPoints.value = 120;
-    user.isLoyaltyActive.value = true;
-    user.loginUsername.text.value = EMAIL;
-    // A load still on its way must not bring the account back.
-    await fake.hook('/__fake/faults', {
-      path: '/api/user/user-details',
-      method: 'GET',
-      delayMs: 100,
-      times: 1,
-    });
-    const late = user.getUserDetails();
-
-    await user.logout();
-    await late;
-
-    expect([store.getString(StoreKeys.authToken), store.getBool(StoreKeys.isLoggedIn)]).toEqual([
-      null,
-      false,
-    ]);
-    expect([DataConstants.isLoggedIn, DataConstants.authToken, DataConstants.isGuest]).toEqual([
-      false,
-      undefined,
-      'N',
-    ]);
-    expect([
-      user.userFirstName.value,
-      user.userLastName.value,
-      user.userEmail.value,
-      user.userMobile.value,
-    ]).toEqual(['', '', '', '']);
-    expect(user.userDetails.value.email).toBeUndefined();
-    expect([user.loginData, user.loggedInData, user.guestData.value, user.balanceList]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
-    expect([user.loyaltyPoints.value, user.isLoyaltyActive.value, user.loginUsername.text.value]).toEqual([
-      0,
-      false,
-      '',
-    ]);
-    expect([listing.likedMovies.value, listing.likedCinemas.value]).toEqual([[], []]);
-    expect(DataConstants.bookingHistoryController.bookingList.value).toEqual([]);
-  });
-
-  it('follows an accepted account deletion, which gives true', async () => {
-    await user.sendLoginData(new LoginPayload(EMAIL, DEMO_PASSWORD));
-    await user.onLoggedIn();
-    await expect(user.deleteUser(EMAIL)).resolves.toBe(true);
-    await vi.waitFor(() => expect(store.getString(StoreKeys.authToken)).toBeNull());
-    expect(DataConstants.isLoggedIn).toBe(false);
-  });
-});
-
-describe('profile save', () => {
-  beforeEach(async () => {
-    DataConstants.authToken = await fake.login();
-    await user.getUserDetails();
-  });
-  const profileBodies = async () =>
-    (await fake.requests()).filter((r) => r.path === '/api/user/user-profile').map((r) => r.body);
-
-  it.each([
-    { gender: 'Female', sent: 'F' },
-    { gender: 'T', sent: 'T' },
-    { gender: '', sent: undefined },
-  ])(
-    'sends the gender $gender as $sent, and gives true once the details are reloaded',
-    async ({ gender, sent: code }) => {
-      const save = user.editUserDetails({
-        dob: '1994-06-15',
-        firstName: 'Asha',
-        gender,
-        isAlertActive: 'Y',
-        lastName: 'Rao',
-      });
-      expect(user.isLoadingUserData.value).toBe(true);
-      await expect(save).resolves.toBe(true);
-      expect(user.isLoadingUserData.value).toBe(false);
-      const [body] = (await profileBodies()) as Record<string, unknown>[];
-      expect(body?.['user_gender']).toBe(code);
-      expect(Object.keys(body ?? {})).toEqual([
-        'user_mobile_number',
-        'user_first_name',
-        'user_last_name',
-        'user_dob',
-        ...(code ? ['user_gender'] : []),
-        'is_alert_active',
-      ]);
-      expect(user.userDetails.value.isAlertActive).toBe('Y');
-    },
-  );
-
-  it('gives the server message of a refusal', async () => {
-    await expect(
-      user.editUserDetails({ dob: '', firstName: '', gender: 'Male', isAlertActive: 'N', lastName: '' }),
-    ).resolves.toBe('Please enter your first name');
-    expect(user.isLoadingUserData.value).toBe(false);
   });
 });
 

@@ -1,35 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeApiClient } from '../../fake-api/test_client.ts';
-import { AppBindings } from '../app_bindings';
-import { config } from '../config';
-import { KeyValueStorePlatform, MemoryKeyValueStorePlatform } from '../platform/key_value_store';
-import { Locator } from '../runtime/locator';
-import { DataConstants } from '../utils/data_constants';
-import type { UserController } from './user_controller';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useFakeApi } from '../../test_fake_api';
+import type { UserController } from '../user_controller';
+import { freshAccount } from './test_account';
 
-let fake: FakeApiClient;
+const fake = useFakeApi({ signedIn: true });
 let user: UserController;
 
-beforeAll(async () => {
-  fake = await FakeApiClient.start();
-});
-afterAll(() => fake.close());
-
 beforeEach(async () => {
-  config.apiHost = fake.url;
-  new AppBindings().dependencies();
-  Locator.put(KeyValueStorePlatform, new MemoryKeyValueStorePlatform());
-  await fake.reset();
-  user = DataConstants.userController;
-  DataConstants.authToken = await fake.login();
-  DataConstants.isLoggedIn = true;
+  ({ user } = freshAccount());
   await user.getUserDetails();
-});
-afterEach(() => {
-  Locator.reset();
-  DataConstants.forgetControllers();
-  Object.assign(DataConstants, { isLoggedIn: undefined, authToken: undefined });
 });
 
 const PATH = '/api/user/getLoyaltyTransections';
