@@ -17,10 +17,40 @@ function sources(dir: string): string[] {
   });
 }
 
+const styleSheets = (dir: string): string[] =>
+  readdirSync(dir)
+    .filter((name) => name.endsWith('.module.css'))
+    .map((name) => join(dir, name));
+
 const importsOf = (file: string): string[] =>
   [...readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)].map((m) => m[1] ?? '');
 
+/** What a file loads with its own code: static imports, leaving out `import type` and `import()`. */
+const loadedWith = (file: string): string[] =>
+  [...readFileSync(file, 'utf8').matchAll(/^import\s+(?!type\s)[^;]*?from\s*'([^']+)'/gm)].map(
+    (m) => m[1] ?? '',
+  );
+
 describe('rooms', () => {
+  it('no widget imports a screen or its styles: widgets open pages through the table in roads/', () => {
+    const crossings = [...sources(join(SRC, 'widgets')), ...styleSheets(join(SRC, 'widgets'))].flatMap(
+      (file) =>
+        importsOf(file)
+          .filter((target) => /(^|\/)screens\//.test(target))
+          .map((target) => `${relative(SRC, file)} → ${target}`),
+    );
+    expect(crossings).toEqual([]);
+  });
+
+  it('the table of pages fetches the screens on their roads, never with its own code', () => {
+    const crossings = sources(join(SRC, 'roads')).flatMap((file) =>
+      loadedWith(file)
+        .filter((target) => /(^|\/)screens\//.test(target))
+        .map((target) => `${relative(SRC, file)} → ${target}`),
+    );
+    expect(crossings).toEqual([]);
+  });
+
   it('nothing below the views imports a widget, a screen or the view builders', () => {
     const crossings = BELOW_THE_VIEWS.flatMap((room) => sources(join(SRC, room)))
       .filter((file) => relative(SRC, file) !== VIEW_BUILDERS)

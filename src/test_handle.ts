@@ -26,7 +26,7 @@ export function installTestHandle(): void {
       (await import('./screens/details_step_indicator_screen')).openBookingStepper(props);
     },
     openTicketConfirmation: async (reservationId) => {
-      (await import('./screens/ticket_confirmation_road')).openTicketConfirmation(reservationId);
+      void (await import('./roads/pages')).pages.ticketConfirmation.open({ reservationId });
     },
   };
 }

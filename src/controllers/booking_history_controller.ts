@@ -10,7 +10,7 @@ import { HttpReply } from '../platform/http';
 import { Controller } from '../runtime/controller';
 import { DataConstants } from '../utils/data_constants';
 import { debugLog } from '../utils/debug_log';
-import { isFailure, unwrap } from '../utils/results';
+import { unwrap } from '../utils/results';
 import { Services } from '../utils/services';
 import { LatestLoad } from './latest_load';
 import { LoadFailure } from './load_failure';
@@ -131,8 +131,8 @@ export class BookingHistoryController extends Controller {
   /** The address of the dubbed-audio offer of a reservation; "" when there is none or it failed. */
   async getVoxaloUrl(reservationId: string): Promise<string> {
     try {
-      const reply = await new Services().getVoxaloURL(reservationId);
-      if (isFailure(reply) || !isObject(reply) || reply['message'] !== 'Success') return '';
+      const reply = unwrap(await new Services().getVoxaloURL(reservationId));
+      if (!isObject(reply) || reply['message'] !== 'Success') return '';
       const data: Json | undefined = reply['data'];
       const url = isObject(data) ? data['redirect_url'] : undefined;
       if (typeof url !== 'string') throw new Error('redirect_url is no text');

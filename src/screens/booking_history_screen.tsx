@@ -4,7 +4,7 @@ import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { clockText, dayMonthText } from '../utils/show_time_texts';
 import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
-import { openBookingDetails } from './account_roads';
+import { pages } from '../roads/pages';
 import styles from './booking_history_screen.module.css';
 
 /** The poster, a grey block while it loads or when it cannot be shown. */
@@ -33,7 +33,7 @@ export function bookingHistoryCard(booking: BookingDetail) {
       type="button"
       class={styles.card}
       onClick={() => {
-        openBookingDetails(booking);
+        void pages.bookingDetails.open({ data: booking });
       }}
     >
       <BookingPoster url={booking.movieImageUrl1} class={styles.cardPoster} />

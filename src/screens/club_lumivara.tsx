@@ -1,37 +1,25 @@
-import { lazyModule } from '../runtime/lazy';
+import { lazyPage } from '../roads/lazy_page';
+import { waiting } from '../roads/waiting';
 import { DataConstants } from '../utils/data_constants';
-import { lazyPage } from '../widgets/lazy_page';
-import { LazyView } from '../widgets/lazy_view';
-import type { ClubLumivaraIntroProps } from './club_lumivara_intro';
 import styles from './club_lumivara.module.css';
 
-// The club's pages, each fetched on the first road that shows it.
-const loadIntro = lazyModule(() => import('./club_lumivara_intro').then((m) => m.ClubLumivaraIntro));
-const loadMember = lazyModule(() => import('./club_lumivara_new').then((m) => m.ClubLumivaraNew));
-
-const ClubIntroPage = lazyPage<ClubLumivaraIntroProps>('club', () =>
-  import('./club_lumivara_intro').then((m) => m.ClubLumivaraIntro),
+// The tab's two bodies, each fetched on the first road that shows it, under the tab's own title.
+const ClubIntro = lazyPage(
+  () => import('./club_lumivara_intro').then((m) => m.ClubLumivaraIntro),
+  waiting({
+    placeholder: 'card',
+    appBar: false,
+    failed: "The club's page could not be loaded. Check your connection.",
+  }),
 );
-const LoyaltyHistoryPage = lazyPage('points history', () =>
-  import('./loyalty_history').then((m) => m.LoyaltyHistory),
+const ClubMember = lazyPage(
+  () => import('./club_lumivara_new').then((m) => m.ClubLumivaraNew),
+  waiting({
+    placeholder: 'card',
+    appBar: false,
+    failed: 'The member page could not be loaded. Check your connection.',
+  }),
 );
-const SignUpPage = lazyPage<{ openSecondTab: boolean }>('login', () =>
-  import('./login_screen').then((m) => m.StandaloneLogin),
-);
-
-/** The intro as a page of its own, from the member page's "Know more". */
-export function openClubIntro(): void {
-  void DataConstants.navigatorKey.push(() => <ClubIntroPage ownAppBar />, { name: 'club-intro' });
-}
-
-export function openLoyaltyHistory(): void {
-  void DataConstants.navigatorKey.push(() => <LoyaltyHistoryPage />, { name: 'loyalty-history' });
-}
-
-/** The login on its sign-up tab, from the intro's enrol buttons. */
-export function openClubSignUp(): void {
-  void DataConstants.navigatorKey.push(() => <SignUpPage openSecondTab />, { name: 'login' });
-}
 
 /**
  * The loyalty club tab: the member page for a signed-in member, the club's intro for anyone else. It
@@ -46,11 +34,7 @@ export function ClubLumivara() {
       <h1 id="club-lumivara-title" class={styles.pageTitle}>
         Club Lumivara
       </h1>
-      {member ? (
-        <LazyView key="member" load={loadMember} props={{}} what="The member page" />
-      ) : (
-        <LazyView key="intro" load={loadIntro} props={{ ownAppBar: false }} what="The club's page" />
-      )}
+      {member ? <ClubMember key="member" /> : <ClubIntro key="intro" ownAppBar={false} />}
     </section>
   );
 }

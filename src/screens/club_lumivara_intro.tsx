@@ -19,7 +19,7 @@ import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { Gradient } from '../utils/theme_constants';
 import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
 import { px } from '../widgets/text_style';
-import { openClubSignUp } from './club_lumivara';
+import { pages } from '../roads/pages';
 // The club's page title, hidden as on the tab.
 import clubStyles from './club_lumivara.module.css';
 import styles from './club_lumivara_intro.module.css';
@@ -148,7 +148,7 @@ export function ClubLumivaraIntro({ ownAppBar }: ClubLumivaraIntroProps) {
       RED_TO_AMBER,
       size.height * heightFactor,
       true,
-      openClubSignUp,
+      () => void pages.login.open({ openSecondTab: true }),
       false,
       BUTTON_TEXT,
       text,

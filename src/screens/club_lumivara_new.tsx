@@ -6,8 +6,7 @@ import { DataConstants } from '../utils/data_constants';
 import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
 import { CalendarIcon, MailIcon, PersonIcon, PhoneIcon, type IconProps } from '../widgets/icons';
 import type { FunctionComponent } from 'preact';
-import { openEditProfile } from './account_roads';
-import { openClubIntro, openLoyaltyHistory } from './club_lumivara';
+import { pages } from '../roads/pages';
 import styles from './club_lumivara_new.module.css';
 
 function Field({
@@ -37,7 +36,7 @@ function Details({ details }: { details: UserDetailsData }) {
   return (
     <>
       <div class={styles.editRow}>
-        <button type="button" class={styles.edit} onClick={openEditProfile}>
+        <button type="button" class={styles.edit} onClick={() => void pages.editProfile.open()}>
           <img src={editUrl} alt="" width={18} height={18} />
           Edit
         </button>
@@ -79,7 +78,7 @@ export function ClubLumivaraNew() {
         <p class={styles.text}>
           The program provides members exclusive access to special movies screenings, premieres as well as
           meet-and-greet with stars!{' '}
-          <button type="button" class={styles.link} onClick={openClubIntro}>
+          <button type="button" class={styles.link} onClick={() => void pages.clubIntro.open()}>
             Know more
           </button>
         </p>
@@ -96,7 +95,7 @@ export function ClubLumivaraNew() {
           <h2 id="point-summary-title" class={styles.summaryTitle}>
             Point Summary
           </h2>
-          <button type="button" class={styles.link} onClick={openLoyaltyHistory}>
+          <button type="button" class={styles.link} onClick={() => void pages.loyaltyHistory.open()}>
             History
           </button>
         </div>

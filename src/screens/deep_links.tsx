@@ -3,9 +3,8 @@ import { FirebaseEvents } from '../firebase_events';
 import { keyValueStore } from '../platform/key_value_store';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
-import { closeCityChooser, pickCity, showMainScreen } from '../widgets/city_chooser';
-import { openDetailsScreen } from './details_screen_road';
-import { LazyFAQScreen, LazyFeedBack } from './info_pages_road';
+import { closeCityChooser, pickCity } from '../widgets/city_chooser';
+import { pages } from '../roads/pages';
 
 /** The campaign that brought the user, as the link's `utm_` keys give it. */
 export interface Campaign {
@@ -94,22 +93,21 @@ export async function handleDynamicLink(link: URL): Promise<void> {
     DataConstants.utmCampaign = campaign.utmCampaign;
     new FirebaseEvents().dynamicLinksEvent(campaign.utmSource, campaign.utmMedium, campaign.utmCampaign);
   }
-  const navigator = DataConstants.navigatorKey;
   switch (open.screen) {
     case 'faq':
-      void navigator.push(() => <LazyFAQScreen />, { name: 'faq' });
+      void pages.faq.open();
       return;
     case 'feedback':
-      void navigator.push(() => <LazyFeedBack />, { name: 'feedback' });
+      void pages.feedback.open();
       return;
     case 'movie':
       DataConstants.selectedCityId = open.cityId;
-      openDetailsScreen(open.movieId);
+      void pages.details.open({ movieId: open.movieId });
       if (open.cityFromLink) await pickLinkCity(open.cityId);
       return;
     case 'main':
       // In place of everything, the splash too: its own redirect then has nothing left to replace.
-      showMainScreen();
+      void pages.main.open();
       void new FirebaseEvents().appHomeEvent();
   }
 }

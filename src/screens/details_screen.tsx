@@ -17,7 +17,7 @@ import { posterImageUrl } from '../widgets/movie_card';
 import { px } from '../widgets/text_style';
 import { TrailerVideo } from '../widgets/trailer_popup';
 import { BookTickets } from './book_tickets';
-import { MoviePagePlaceholder } from './details_screen_road';
+import { MoviePagePlaceholder } from '../widgets/movie_page_placeholder';
 import { LangFormatPopup } from './lang_format_popup';
 import { MovieDetails } from './movie_details';
 import styles from './details_screen.module.css';

@@ -10,7 +10,7 @@ import { ymd } from '../utils/formatting';
 import { Services } from '../utils/services';
 import { validateEmail, validateMobile, type FieldValidator } from '../utils/validators';
 import { AccountField, AccountForm, AccountHeading } from '../widgets/account_form';
-import { showMainScreen } from '../widgets/city_chooser';
+import { pages } from '../roads/pages';
 import { CloseIcon } from '../widgets/icons';
 import { LoadFailed } from '../widgets/load_failed';
 import {
@@ -123,7 +123,7 @@ function loadCinemas(cityId: number): Promise<void> {
 
 function leaveForMainScreen(): void {
   DataConstants.selectedTabIndex = 0;
-  showMainScreen();
+  void pages.main.open();
 }
 
 /** Both of its ways out lead to a new main screen on Home. */

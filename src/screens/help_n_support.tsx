@@ -1,11 +1,9 @@
-import type { ComponentType } from 'preact';
 import faqUrl from '../assets/images/faq.svg';
 import feedbackUrl from '../assets/images/feedback.svg';
 import privacyUrl from '../assets/images/privacy_policy.svg';
 import tncUrl from '../assets/images/tnc.svg';
-import { DataConstants } from '../utils/data_constants';
 import { InfoPage, MenuRow, RowList } from '../widgets/info_page';
-import { LazyFAQScreen, LazyFeedBack, LazyPrivacyPolicies, LazyTnCScreen } from './info_pages_road';
+import { pages } from '../roads/pages';
 import styles from './help_n_support.module.css';
 
 /** The menu's rows: title, icon, and the page a tap opens (without the connectivity guard). */
@@ -16,18 +14,15 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['Privacy Policy', privacyUrl],
 ];
 
-const PAGES: ReadonlyMap<string, readonly [string, ComponentType]> = new Map([
-  ['FEEDBACK/SUPPORT', ['feedback', LazyFeedBack]],
-  ['TERMS & CONDITIONS', ['terms', LazyTnCScreen]],
-  ['FAQ', ['faq', LazyFAQScreen]],
-  ['PRIVACY POLICY', ['privacy-policy', LazyPrivacyPolicies]],
+const PAGES: ReadonlyMap<string, { open: () => Promise<unknown> }> = new Map([
+  ['FEEDBACK/SUPPORT', pages.feedback],
+  ['TERMS & CONDITIONS', pages.terms],
+  ['FAQ', pages.faq],
+  ['PRIVACY POLICY', pages.privacyPolicy],
 ]);
 
 function open(title: string): void {
-  const page = PAGES.get(title.toUpperCase());
-  if (!page) return;
-  const [name, Page] = page;
-  void DataConstants.navigatorKey.push(() => <Page />, { name });
+  void PAGES.get(title.toUpperCase())?.open();
 }
 
 /** One row of the menu, its icon tinted in the primary colour. */

@@ -124,7 +124,10 @@ describe('More sheet', () => {
     const sheet = await openSheet();
     await tap(within(sheet).getByRole('button', { name: 'VIP Screen' }));
 
-    expect(heading()?.replace(/\s+/g, ' ').trim()).toBe(c.page);
+    // Its code comes with the road.
+    await waitFor(() => {
+      expect(heading()?.replace(/\s+/g, ' ').trim()).toBe(c.page);
+    });
     expect(DataConstants.themeMode.value).toBe('dark');
     expect(getx.isVip.value).toBe(c.vip);
     expect(getVipMovies.mock.calls.map(([id]) => id)).toEqual(c.loadsVip);

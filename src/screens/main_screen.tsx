@@ -1,6 +1,5 @@
 import type { ComponentChild, JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { signal } from '@preact/signals';
 import bookEventUrl from '../assets/images/book_event.svg';
 import clubUrl from '../assets/images/club_lumivara_icon.svg';
 import homeUrl from '../assets/images/home.svg';
@@ -13,18 +12,13 @@ import { sheetDragHandle, showBottomSheet } from '../runtime/overlays';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
+import { pages } from '../roads/pages';
 import { Cinemas } from '../widgets/cinemas';
 import { ConnectivityWidget } from '../widgets/connectivity_wrapper';
-import { Experiences } from '../widgets/experiences';
 import { Home } from '../widgets/home_screen';
 import { usePaintedOnce } from '../widgets/painted_once';
-import { VipScreen } from '../widgets/vip_screen';
 import { ClubLumivara } from './club_lumivara';
-import { LazyDealsAndOffers, openEventScreen } from './information_roads';
 import styles from './main_screen.module.css';
-
-/** The cities with a VIP offer. */
-export const VIP_CITY_IDS: ReadonlySet<number> = new Set([13, 14, 17, 31]);
 
 /** The index of the More item, which opens the sheet and is never the selected tab. */
 export const MORE_TAB = 3;
@@ -179,57 +173,24 @@ export class MainBottomSheet {
     );
   }
 
-  /** A page made of the inner app bar over `body`. */
-  cinemaWidget(body: ComponentChild): JSX.Element {
-    return <InnerPage body={body} />;
-  }
-
   private open(title: string, close: Close): void {
-    const navigator = DataConstants.navigatorKey;
     switch (title.toUpperCase()) {
       case 'VIP SCREEN':
         close();
-        openVip();
+        void pages.vip.open();
         return;
       case 'EXPERIENCES':
         close();
-        void navigator.push(() => this.cinemaWidget(<Experiences />), { name: 'experiences' });
+        void pages.experiences.open();
         return;
       case 'BOOK AN EVENT':
         close();
-        openEventScreen();
+        void pages.event.open();
         return;
       case 'DEALS AND OFFERS':
         close();
-        void navigator.push(() => this.cinemaWidget(<LazyDealsAndOffers />), { name: 'deals-and-offers' });
+        void pages.dealsAndOffers.open();
         return;
     }
-  }
-}
-
-function InnerPage({ body }: { body: ComponentChild }) {
-  const size = useScreenSize();
-  return (
-    <div class={styles.innerPage}>
-      {CommonFunctions.appBar(true, size)}
-      {body}
-    </div>
-  );
-}
-
-/** The VIP page turns the app dark, and in a VIP city into VIP mode, until it is left. */
-function openVip(): void {
-  const getx = DataConstants.getxConstants;
-  void DataConstants.navigatorKey
-    .push(() => <ConnectivityWidget flag={false} child={<VipScreen />} />, { name: 'vip' })
-    .then(() => {
-      getx.themeModeLight();
-      getx.isVip = signal(false);
-    });
-  const cityId = DataConstants.selectedCityId;
-  getx.themeModeDark();
-  if (VIP_CITY_IDS.has(cityId)) {
-    getx.isVip = signal(true);
-    void DataConstants.movieListingController.getVipMovies(String(cityId));
   }
 }

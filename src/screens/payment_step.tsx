@@ -7,7 +7,7 @@ import type { SeatHold } from '../utils/seat_hold';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import { DialogHeader } from '../widgets/dialog_header';
 import errorUrl from '../assets/images/error.svg';
-import { openTicketConfirmation } from './ticket_confirmation_road';
+import { pages } from '../roads/pages';
 import { TransactionFailed } from './transaction_failed';
 import { WebviewPage } from './webview_page';
 import styles from './payment_step.module.css';
@@ -70,7 +70,7 @@ export async function handlePayment({ sessionId, cinemaId, hold, stepperRoute }:
       history.markPaid(reservationId);
       hold.handOver();
       await history.checkTicket(reservationId);
-      openTicketConfirmation(reservationId);
+      void pages.ticketConfirmation.open({ reservationId });
       break;
     case 'failed':
       if (stepperRoute) void navigator.replaceRoute(stepperRoute, () => <TransactionFailed />);

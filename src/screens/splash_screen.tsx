@@ -17,7 +17,7 @@ import { useRoute, type RouteEntry } from '../runtime/navigator';
 import { DataConstants } from '../utils/data_constants';
 import { PreferenceUtils } from '../utils/preference_utils';
 import { StoreKeys } from '../utils/store_keys';
-import { LazyMainScreen, prefetchMainScreen } from './main_screen_loader';
+import { LazyMainScreen, prefetchMainScreen } from '../roads/main_page';
 import styles from './splash_screen.module.css';
 
 /** How long the logo shows before the app goes on to the main screen. */

@@ -8,7 +8,7 @@ import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { debugLog } from '../utils/debug_log';
 import { clockText, dayMonthText } from '../utils/show_time_texts';
-import { showMainScreen } from '../widgets/city_chooser';
+import { pages } from '../roads/pages';
 import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
 import { LoadFailed } from '../widgets/load_failed';
 import { TicketQrCode } from '../widgets/ticket_qr_code';
@@ -17,7 +17,7 @@ import styles from './ticket_confirmation.module.css';
 
 /** Back to the main screen with nothing underneath; the new booking joins the list. */
 function leave(): void {
-  showMainScreen();
+  void pages.main.open();
   void DataConstants.bookingHistoryController.getBookingDetail();
 }
 

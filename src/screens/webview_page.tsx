@@ -10,7 +10,7 @@ import { Gradient } from '../utils/theme_constants';
 import { isTicketLoad, navigationAction, type WatchedAddresses } from '../utils/web_view_navigation';
 import { TICKET_FAILED } from '../controllers/booking_history_controller';
 import { logOrderEvent } from './payment_order';
-import { openTicketConfirmation } from './ticket_confirmation_road';
+import { pages } from '../roads/pages';
 import { TransactionFailed } from './transaction_failed';
 import styles from './webview_page.module.css';
 
@@ -44,7 +44,7 @@ export function WebviewPage({ html, cinemaId, sessionId, reservationId }: Webvie
   const ticketCheck = async (): Promise<void> => {
     if ((await DataConstants.bookingHistoryController.checkTicket(reservationId)) === TICKET_FAILED)
       replaceByFailed();
-    else openTicketConfirmation(reservationId);
+    else void pages.ticketConfirmation.open({ reservationId });
   };
 
   useEffect(() => {

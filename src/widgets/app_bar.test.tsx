@@ -139,7 +139,7 @@ describe('main app bar greeting and avatar', () => {
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     });
-    expect(screen.getByRole('search')).toBeTruthy();
+    expect(await screen.findByRole('search')).toBeTruthy();
     expect(routeCount()).toBe(3);
   });
 });

@@ -6,17 +6,13 @@ import profileUrl from '../assets/images/profile.svg';
 import searchUrl from '../assets/images/search_new.svg';
 import { useController } from '../runtime/controller';
 import { CommonFunctions } from '../utils/common_functions';
+import { pages } from '../roads/pages';
 import { DataConstants } from '../utils/data_constants';
 import { appBarGradient, ColoredSafeArea } from './colored_safe_area';
 import { BackArrowIcon, ClockIcon, ShareIcon, ZoomMapIcon } from './icons';
-import { lazyPage } from './lazy_page';
 import type { ScreenSize } from './screen_size';
-import { SearchPage } from './search_page';
 import { px } from './text_style';
 import styles from './app_bar.module.css';
-
-// The profile's code comes with its first opening: the app bar is part of the main screen.
-const LazyProfile = lazyPage('profile', () => import('./profile').then((m) => m.Profile));
 
 /** The extra button at the right of the inner app bar. */
 export const AppBarButtonType = { SeatLayout: 'SeatLayout', Share: 'Share', timer: 'timer' } as const;
@@ -109,7 +105,7 @@ function MainLayout({ size, showSearchLoc = false }: AppBarProps) {
           type="button"
           class={`${styles.plain ?? ''} ${styles.touch ?? ''}`}
           aria-label="Search"
-          onClick={() => void DataConstants.navigatorKey.push(() => <SearchPage />, { name: 'search' })}
+          onClick={() => void pages.search.open()}
         >
           <img class={styles.search} src={searchUrl} alt="" width={20} height={20} />
         </button>
@@ -117,7 +113,7 @@ function MainLayout({ size, showSearchLoc = false }: AppBarProps) {
       <button
         type="button"
         class={`${styles.plain ?? ''} ${styles.touch ?? ''} ${styles.profileButton ?? ''}`}
-        onClick={() => void DataConstants.navigatorKey.push(() => <LazyProfile />, { name: 'profile' })}
+        onClick={() => void pages.profile.open()}
       >
         {/* Named by what it shows, so a spoken command can reach it too. */}
         <span class={styles.greeting}>{greeting}</span>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import failedUrl from '../assets/images/banner_failed.svg';
 import type { Datum } from '../models/movie_listing_model';
 import { isWebAddress } from '../platform/external_apps';
-import { openDetailsScreen } from '../screens/details_screen_road';
+import { pages } from '../roads/pages';
 import { Gradient, ThemeConstants } from '../utils/theme_constants';
 import { useLoopingCarousel } from './carousel';
 import { greyShimmer, Shimmer } from './common_shimmer_effect';
@@ -24,7 +24,7 @@ export function bannerMovieId(banner: Datum | undefined): string | null {
 /** Opens the movie of the banner at `index` of its own list; other banners ignore the tap. */
 export function openBanner(banners: readonly Datum[], index: number): void {
   const movieId = bannerMovieId(banners[index]);
-  if (movieId !== null) openDetailsScreen(movieId);
+  if (movieId !== null) void pages.details.open({ movieId });
 }
 
 function BannerPicture({ banner }: { banner: Datum }) {

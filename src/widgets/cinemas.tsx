@@ -6,7 +6,7 @@ import { isMapPoint, mapsLauncher, type MapTarget } from '../platform/maps_launc
 import { useController } from '../runtime/controller';
 import { Locator } from '../runtime/locator';
 import { LocationController } from '../controllers/location_controller';
-import { openMoviesListCinema } from '../screens/movies_list_cinema_road';
+import { pages } from '../roads/pages';
 import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { distanceText } from '../utils/distance';
@@ -58,7 +58,7 @@ export function CinemaCard({ cinema, index, size }: CinemaCardProps) {
       onClick={() => {
         // Without an id there is no cinema to ask the API about.
         if (id !== undefined)
-          openMoviesListCinema({ cinemaId: id, cinemaName: name, cinemaIndex: index, cinema });
+          void pages.moviesListCinema.open({ cinemaId: id, cinemaName: name, cinemaIndex: index, cinema });
       }}
     >
       <div class={styles.top}>

@@ -9,7 +9,7 @@ import { keyValueStore } from '../platform/key_value_store';
 import { useController } from '../runtime/controller';
 import type { RouteEntry } from '../runtime/navigator';
 import { showDialog } from '../runtime/overlays';
-import { LazyMainScreen } from '../screens/main_screen_loader';
+import { pages } from '../roads/pages';
 import { DataConstants } from '../utils/data_constants';
 import { getCurrentPosition, startCityLoads, type PositionViews } from '../utils/device_position';
 import { StoreKeys } from '../utils/store_keys';
@@ -59,22 +59,13 @@ export function closeCityChooser(): void {
   if (openChooser !== null) DataConstants.navigatorKey.removeRoute(openChooser);
 }
 
-/** A new main screen in place of everything, so the old one and its pages do not stay underneath. */
-export function showMainScreen(): void {
-  void DataConstants.navigatorKey.pushAndRemoveUntil(
-    () => <LazyMainScreen />,
-    () => false,
-    { name: 'main' },
-  );
-}
-
 /**
  * The detect action has the position: a new main screen while Home may still show its pop-up banner,
  * else back to the page under the chooser.
  */
 export async function leaveChooserWithPosition(): Promise<void> {
   const store = await keyValueStore();
-  if (store.getBool(StoreKeys.showBanner) ?? false) showMainScreen();
+  if (store.getBool(StoreKeys.showBanner) ?? false) void pages.main.open();
   else closeCityChooser();
 }
 
@@ -107,7 +98,7 @@ export async function pickCity(city: Cities, { showMain = true } = {}): Promise<
   void store.setInt(StoreKeys.tempCity, city.cityId);
   void store.setBool(StoreKeys.showBanner, true);
   DataConstants.locationController.selectCity(city.cityId, city.cityName);
-  if (showMain) showMainScreen();
+  if (showMain) void pages.main.open();
   // Picked while the splash still shows, the city's controllers may not be here yet.
   await loadControllers(CITY_LIST_CONTROLLERS);
   startCityLoads(city.cityId);

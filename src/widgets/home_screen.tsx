@@ -10,7 +10,7 @@ import { CommonFunctions, TabController, useScreenSize, type ScreenSize } from '
 import { DataConstants } from '../utils/data_constants';
 import { StoreKeys } from '../utils/store_keys';
 import { BannerCarousel, orangeGradient } from './banner_carousel';
-import { showMainScreen } from './city_chooser';
+import { pages } from '../roads/pages';
 import { CommonShimmerEffect } from './common_shimmer_effect';
 import { showFilterDialog } from './filter_dialog';
 import { ComingSoon, NowShowing, VipMovies } from './movie_grids';
@@ -166,7 +166,7 @@ function BannerArea({ size }: { size: ScreenSize }) {
 function openLoyaltyClub(): void {
   DataConstants.selectedTabIndex = 1;
   DataConstants.getxConstants.selectedMovieId.value = '';
-  showMainScreen();
+  void pages.main.open();
 }
 
 function LoyaltyStrip() {

@@ -9,10 +9,10 @@ import { NavigatorView } from '../runtime/navigator';
 import { bindControllers, OnlineNetwork } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { Cinemas } from './cinemas';
-import { Experiences } from './experiences';
+import { Experiences } from '../screens/experiences';
 import { FilterDialog } from './filter_dialog';
 import { ComingSoon, NowShowing, VipMovies } from './movie_grids';
-import { SearchPage } from './search_page';
+import { SearchPage } from '../screens/search_page';
 
 const SIZE = { width: 360, height: 740 };
 

@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import { isWebAddress } from '../platform/external_apps';
-import { openDetailsScreen } from '../screens/details_screen_road';
+import { pages } from '../roads/pages';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { runTimeText } from '../utils/formatting';
@@ -104,7 +104,7 @@ function MovieCardView({ movie, likedMovies, variant, titleLevel = 2 }: MovieCar
             buttonHeight,
             true,
             () => {
-              openDetailsScreen(id);
+              void pages.details.open({ movieId: id });
             },
             false,
             { color: '#ffffff', fontSize: 12, fontWeight: 700 },

@@ -191,7 +191,9 @@ describe('quick book', () => {
       fireEvent.click(screen.getByRole('button', { name: 'QUICK BOOK' }));
     });
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(openBookingStepper).toHaveBeenLastCalledWith({ cinemaId: '937', sessionId: 'S3' });
+    await vi.waitFor(() => {
+      expect(openBookingStepper).toHaveBeenLastCalledWith({ cinemaId: '937', sessionId: 'S3' });
+    });
     expect(DataConstants.movieDetailController.selectedSeats.value).toEqual([]);
   });
 

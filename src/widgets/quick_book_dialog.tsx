@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import type { Cinema, Movie, ShowTime } from '../models/quick_book_model';
 import { showDialog } from '../runtime/overlays';
-import { openBookingStepper } from '../screens/details_step_indicator_screen';
+import { pages } from '../roads/pages';
 import { DataConstants } from '../utils/data_constants';
 import { clockText, dayMonthYearText } from '../utils/show_time_texts';
 import { ymd } from '../utils/formatting';
@@ -216,7 +216,7 @@ export function QuickBookDialog({ state, onClose }: { state: QuickBookState; onC
             onPress={() => {
               if (!booking) return;
               onClose();
-              openBookingStepper(booking);
+              void pages.bookingStepper.open(booking);
             }}
           />
         </div>

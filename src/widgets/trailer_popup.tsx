@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { MoviesDatum } from '../models/movie_listing_model';
 import { trailerVideoId, videoPlayer } from '../platform/video_player';
 import { showDialog } from '../runtime/overlays';
-import { resetMoviePageState } from '../screens/details_screen_road';
+import { resetMoviePageState } from '../roads/pages';
 import styles from './trailer_popup.module.css';
 
 function TrailerPlayer({ videoId, title }: { videoId: string; title: string }) {

@@ -4,9 +4,10 @@ import { act } from 'preact/test-utils';
 import { MoviesDatum } from '../models/movie_listing_model';
 import { ConnectivityPlatform, type ConnectivityResult } from '../platform/connectivity';
 import { defaultOptions, HttpPlatform, type HttpClient, type HttpReply } from '../platform/http';
+import { pages } from '../roads/pages';
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
-import { MainScreen } from '../screens/main_screen';
+import { MainScreen } from './main_screen';
 import { DataConstants } from '../utils/data_constants';
 import { bindControllers } from '../test_fakes';
 
@@ -71,6 +72,7 @@ async function openVip(cityId: number, tab = 0): Promise<void> {
   await act(() => {
     render(<NavigatorView navigator={DataConstants.navigatorKey} home={() => <MainScreen />} />);
   });
+  await pages.vip.View.prefetch();
   await tap(screen.getByRole('button', { name: 'More' }));
   await tap(within(screen.getByRole('dialog', { name: 'More' })).getByRole('button', { name: 'VIP Screen' }));
 }

@@ -1,11 +1,10 @@
 import vipPictureUrl from '../assets/images/vip_screen.svg';
 import { config } from '../config';
-import { VIP_CITY_IDS } from '../screens/main_screen';
 import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { Gradient } from '../utils/theme_constants';
-import { showMainScreen } from './city_chooser';
-import { Home } from './home_screen';
+import { pages, VIP_CITY_IDS } from '../roads/pages';
+import { Home } from '../widgets/home_screen';
 import styles from './vip_screen.module.css';
 
 const BLUE_GRADIENT = new Gradient(0xff4781ff, 0xff35cbcc);
@@ -14,7 +13,7 @@ const BLUE_GRADIENT = new Gradient(0xff4781ff, 0xff35cbcc);
 function goHome(): void {
   DataConstants.getxConstants.themeModeLight();
   DataConstants.selectedTabIndex = 0;
-  showMainScreen();
+  void pages.main.open();
 }
 
 function NotAvailable({ size }: { size: ScreenSize }) {

@@ -10,17 +10,13 @@ import { showDialog, showSnackBar } from '../runtime/overlays';
 import { CommonFunctions } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { Gradient } from '../utils/theme_constants';
-import { showMainScreen } from './city_chooser';
-import { appBarGradient } from './colored_safe_area';
-import { ChevronRightIcon } from './icons';
-import { useScreenSize } from './screen_size';
+import { pages } from '../roads/pages';
+import { appBarGradient } from '../widgets/colored_safe_area';
+import { ChevronRightIcon } from '../widgets/icons';
+import { useScreenSize } from '../widgets/screen_size';
 import styles from './profile.module.css';
 
 const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
-
-// Fetched on the first tap of their row, so the profile carries none of these pages.
-const infoPages = () => import('../screens/info_pages_road');
-const accountPages = () => import('../screens/account_roads');
 
 const firstLetter = (name: string): string => Array.from(name)[0] ?? '';
 
@@ -30,18 +26,7 @@ async function openLogin(): Promise<void> {
   user.verifyMessage.value = '';
   user.showMessage.value = '';
   user.clearData('ALL');
-  try {
-    const { StandaloneLogin } = await import('../screens/login_screen');
-    await DataConstants.navigatorKey.push(() => <StandaloneLogin />, { name: 'login' });
-  } catch {
-    showSnackBar('Could not open the login. Check the connection and try again.');
-  }
-}
-
-function openPage(load: () => Promise<void>): void {
-  load().catch(() => {
-    showSnackBar('Could not open the page. Check the connection and try again.');
-  });
+  await pages.login.open();
 }
 
 /** One row of the menu: the icon tinted in the primary colour, the title and a forward arrow. */
@@ -67,7 +52,7 @@ function SignOutAlert({ isDelete, close }: { isDelete: boolean; close: () => voi
   const button = { height: Math.round(size.height * 0.04), width: Math.round(size.width * 0.25) };
   const leave = () => {
     close();
-    showMainScreen();
+    void pages.main.open();
   };
   const yes = async () => {
     if (!isDelete) {
@@ -137,18 +122,12 @@ export function Profile() {
   type Row = [title: string, icon: string, onTap: () => void];
   const rows: Row[] = [
     ...(signedIn
-      ? ([
-          [
-            'Booking History',
-            bookingHistoryUrl,
-            () => openPage(() => accountPages().then((m) => m.openBookingHistory())),
-          ],
-        ] satisfies Row[])
+      ? ([['Booking History', bookingHistoryUrl, () => void pages.bookingHistory.open()]] satisfies Row[])
       : ([
           ['Login/Signup', profileUrl, () => void openLogin().then(() => setLogins((n) => n + 1))],
         ] satisfies Row[])),
-    ['About Us', aboutUsUrl, () => openPage(() => infoPages().then((m) => m.openAboutUs()))],
-    ['Help', faqUrl, () => openPage(() => infoPages().then((m) => m.openHelpMenu()))],
+    ['About Us', aboutUsUrl, () => void pages.aboutUs.open()],
+    ['Help', faqUrl, () => void pages.helpMenu.open()],
     ...(signedIn
       ? ([
           ['Sign Out', logoutUrl, () => confirm(false)],

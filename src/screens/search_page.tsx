@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { SearchableShow } from '../models/movie_listing_model';
 import { isWebAddress } from '../platform/external_apps';
 import { useController } from '../runtime/controller';
-import { openDetailsScreen } from '../screens/details_screen_road';
+import { pages } from '../roads/pages';
 import { CommonFunctions, useScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
-import { TextEditingController, TextFieldCommon } from './text_field_common';
-import { SearchIcon } from './icons';
-import { LoadFailed, useLoadAgainIfFailed } from './load_failed';
+import { TextEditingController, TextFieldCommon } from '../widgets/text_field_common';
+import { SearchIcon } from '../widgets/icons';
+import { LoadFailed, useLoadAgainIfFailed } from '../widgets/load_failed';
 import styles from './search_page.module.css';
 
 function ResultRow({ show }: { show: SearchableShow }) {
@@ -19,7 +19,7 @@ function ResultRow({ show }: { show: SearchableShow }) {
         type="button"
         class={styles.row}
         onClick={() => {
-          openDetailsScreen(show.movieId);
+          void pages.details.open({ movieId: show.movieId });
         }}
       >
         <span class={styles.picture} aria-hidden="true">

@@ -5,12 +5,13 @@ import { isWebAddress } from '../platform/external_apps';
 import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common_functions';
 import { DataConstants } from '../utils/data_constants';
 import { Gradient } from '../utils/theme_constants';
-import { useLoopingCarousel } from './carousel';
-import { greyShimmer, Shimmer } from './common_shimmer_effect';
-import { LoadFailed } from './load_failed';
-import { Movies } from './movie_grids';
-import { px } from './text_style';
-import { usePictureState } from './picture_state';
+import { pages } from '../roads/pages';
+import { useLoopingCarousel } from '../widgets/carousel';
+import { greyShimmer, Shimmer } from '../widgets/common_shimmer_effect';
+import { LoadFailed } from '../widgets/load_failed';
+import { Movies } from '../widgets/movie_grids';
+import { px } from '../widgets/text_style';
+import { usePictureState } from '../widgets/picture_state';
 import styles from './experiences.module.css';
 
 const BLUE_GRADIENT = new Gradient(0xff4781ff, 0xff35cbcc);
@@ -85,13 +86,6 @@ function Arrow({ forward, onTap }: { forward: boolean; onTap: (forward: boolean)
   );
 }
 
-function openMovies(screenTypeCode: string): void {
-  DataConstants.selectedTabIndex = 0;
-  void DataConstants.navigatorKey.push(() => <ExperienceMovieList screenTypeCode={screenTypeCode} />, {
-    name: 'experience-movies',
-  });
-}
-
 function ExperienceItem({ experience, size }: { experience: ExperienceData; size: ScreenSize }) {
   const title = experience.screenType ?? '';
   // Only plain web addresses reach an image element.
@@ -108,7 +102,7 @@ function ExperienceItem({ experience, size }: { experience: ExperienceData; size
         size.height * 0.045,
         true,
         () => {
-          openMovies(experience.screenTypeCode ?? '');
+          void pages.experienceMovies.open({ screenTypeCode: experience.screenTypeCode ?? '' });
         },
         false,
         BUTTON_TEXT,
