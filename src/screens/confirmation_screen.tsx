@@ -7,7 +7,7 @@ import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
 import { LoyaltyCard } from '../widgets/loyalty_card';
 import { SummaryRedemptions } from '../widgets/summary_redemptions';
 import { VoucherBar } from '../widgets/voucher_bar';
-import { logOrderEvent } from './payment_order';
+import { logOrderEvent } from './order_events';
 import styles from './confirmation_screen.module.css';
 
 export interface ConfirmationScreenProps {

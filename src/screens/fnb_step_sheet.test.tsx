@@ -96,12 +96,16 @@ describe('the bag panel', () => {
     expect(screen.getByRole('button', { name: 'SKIP' })).toBeTruthy();
     await act(() => {
       fnb().addToBag(FnbType.fromJson(POPCORN));
+      fnb().addToBag(FnbType.fromJson(POPCORN));
     });
     expect(screen.getByRole('button', { name: 'PROCEED' })).toBeTruthy();
+    // The analytics' item names follow the bag, a name per line.
+    expect(DataConstants.fnbItems).toBe('Popcorn,');
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Remove Popcorn' }));
     });
     expect(screen.getByRole('button', { name: 'SKIP' })).toBeTruthy();
+    expect(DataConstants.fnbItems).toBe('');
   });
 
   it.each([
@@ -109,7 +113,6 @@ describe('the bag panel', () => {
     { signedIn: false, step: 3 },
   ])('"Yes" on SKIP, signed in $signedIn: step $step, an empty bag', async ({ signedIn, step }) => {
     DataConstants.isLoggedIn = signedIn;
-    DataConstants.fnbItems = 'Popcorn,';
     DataConstants.bookingOrder.open(new SeatHold(() => Promise.resolve(), new EventTarget()));
     advanceOrderTo(2);
     await openSheet();

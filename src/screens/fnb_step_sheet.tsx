@@ -1,4 +1,3 @@
-import { FirebaseEvents } from '../firebase_events';
 import { SelectedFnbPayload, SelectedFnbPayloadItem, SelectedFnbPayloadPrice } from '../models/fnb_model';
 import { showDialog } from '../runtime/overlays';
 import { CommonFunctions } from '../utils/common_functions';
@@ -9,6 +8,7 @@ import { ChevronDownIcon, ChevronUpIcon } from '../widgets/icons';
 import binUrl from '../assets/images/bin.svg';
 import cartUrl from '../assets/images/cart.svg';
 import styles from './fnb_step_sheet.module.css';
+import { logOrderEvent } from './order_events';
 
 const BLUE = new Gradient(0xff4781ff, 0xff35cbcc);
 const RED_AMBER = new Gradient(0xfff54e4e, 0xffffbd06);
@@ -28,22 +28,13 @@ export async function handleSelectedFnbItems(cinemaId: string, onAccepted: () =>
   const ctrl = DataConstants.movieDetailController;
   fnb.fnbMessage.value = '';
   const lines = fnb.fnbBag.value;
-  DataConstants.fnbItems = lines.map((line) => `${line.item.concessionName ?? ''},`).join('');
   const payload = new SelectedFnbPayload(
     ctrl.reserveData.value?.reservationId ?? null,
     lines.map((line) => new SelectedFnbPayloadItem(line.item, line.quantity)),
     cinemaId,
     new SelectedFnbPayloadPrice(fnb.fnbTotalAmt.value, fnb.fnbTotalTaxes.value),
   );
-  new FirebaseEvents().foodOptEvent({
-    cinemaName: DataConstants.cinemaName,
-    fnbItems: DataConstants.fnbItems,
-    movieDate: DataConstants.movieDate,
-    movieName: ctrl.movieDetail.value?.movieTitle ?? '',
-    movieTime: DataConstants.movieTime,
-    selectedSeatsCount: String(ctrl.userSelectedSeats.value.length),
-    totalPriceCents: String(ctrl.overAllTotal),
-  });
+  logOrderEvent('foodOptEvent');
   if (await fnb.fnbSelected(payload)) {
     onAccepted();
     nextStep();
@@ -83,7 +74,6 @@ export async function skipFnbAlert(onSkipped: () => void): Promise<void> {
   if (skip !== true) return;
   onSkipped();
   DataConstants.fnbControlller.emptyBag();
-  DataConstants.fnbItems = '';
   nextStep();
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { FirebaseEvents } from '../firebase_events';
 import type { TicketDetailsData } from '../models/booking_history_model';
 import { inAppReview } from '../platform/in_app_review';
 import { useBackHandler } from '../runtime/navigator';
@@ -13,6 +12,7 @@ import { CommonShimmerEffect } from '../widgets/common_shimmer_effect';
 import { LoadFailed } from '../widgets/load_failed';
 import { TicketQrCode } from '../widgets/ticket_qr_code';
 import { bookingMoneyRows, MoneyRows } from './booking_money_rows';
+import { logOrderEvent } from './order_events';
 import styles from './ticket_confirmation.module.css';
 
 /** Back to the main screen with nothing underneath; the new booking joins the list. */
@@ -25,19 +25,6 @@ function requestBottomReview(): void {
   debugLog('in app review init');
   const review = inAppReview();
   void review.isAvailable().then((available) => (available ? review.requestReview() : undefined));
-}
-
-function logThankYou(): void {
-  const movie = DataConstants.movieDetailController;
-  new FirebaseEvents().thankYouPageEvent({
-    cinemaName: DataConstants.cinemaName,
-    fnbItems: DataConstants.fnbItems,
-    movieDate: DataConstants.movieDate,
-    movieName: movie.movieDetail.value?.movieTitle ?? '',
-    movieTime: DataConstants.movieTime,
-    selectedSeatsCount: String(movie.userSelectedSeats.value.length),
-    totalPriceCents: String(movie.overAllTotal),
-  });
 }
 
 export interface TicketConfirmationProps {
@@ -55,7 +42,7 @@ export function TicketConfirmation({ reservationId }: TicketConfirmationProps) {
   useEffect(() => {
     history.markPaid(reservationId);
     void history.checkTicket(reservationId);
-    void DataConstants.userController.getUserDetails().then(logThankYou);
+    void DataConstants.userController.getUserDetails().then(() => logOrderEvent('thankYouPageEvent'));
   }, [reservationId]);
   useEffect(requestBottomReview, [fnbOpen, feesOpen]);
   useBackHandler(() => {

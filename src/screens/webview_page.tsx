@@ -9,7 +9,7 @@ import { DataConstants } from '../utils/data_constants';
 import { Gradient } from '../utils/theme_constants';
 import { isTicketLoad, navigationAction, type WatchedAddresses } from '../utils/web_view_navigation';
 import { TICKET_FAILED } from '../controllers/booking_history_controller';
-import { logOrderEvent } from './payment_order';
+import { logOrderEvent } from './order_events';
 import { pages } from '../roads/pages';
 import { TransactionFailed } from './transaction_failed';
 import styles from './webview_page.module.css';

@@ -98,7 +98,9 @@ export class DataConstants {
   static movieTime = '';
   static cinemaName = '';
   /** Chosen food-and-beverage items, each followed by a comma. */
-  static fnbItems = '';
+  static get fnbItems(): string {
+    return DataConstants.bookingOrder.bag.itemNames.value;
+  }
   static utmSource = '';
   static utmMedium = '';
   static utmCampaign = '';

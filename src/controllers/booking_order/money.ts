@@ -24,6 +24,10 @@ export class OrderBag {
   readonly total = computed(() => sum(this._lines.value, (item) => item.priceInCents));
   /** Tax part of the bag total in paise. */
   readonly tax = computed(() => sum(this._lines.value, (item) => item.taxInCents));
+  /** The items' names, each followed by a comma, as the booking's analytics events carry them. */
+  readonly itemNames = computed(() =>
+    this._lines.value.map((line) => `${line.item.concessionName ?? ''},`).join(''),
+  );
 
   /** How many of the item are in the bag; 0 when none. */
   quantityOf(item: FnbType): number {

@@ -1,7 +1,7 @@
 import { FirebaseEvents, type OrderValues } from '../firebase_events';
 import { DataConstants } from '../utils/data_constants';
 
-/** The current order as the booking's analytics events carry it; the total is read at the call. */
+/** The current order as the booking's analytics events carry it, read at the call. */
 export function orderValues(): OrderValues {
   const ctrl = DataConstants.movieDetailController;
   return {
@@ -15,6 +15,8 @@ export function orderValues(): OrderValues {
   };
 }
 
-export const logOrderEvent = (event: 'paymentConfEvent' | 'paymentDetailsEvent'): void => {
+type OrderEvent = 'foodOptEvent' | 'paymentConfEvent' | 'paymentDetailsEvent' | 'thankYouPageEvent';
+
+export const logOrderEvent = (event: OrderEvent): void => {
   new FirebaseEvents()[event](orderValues());
 };
