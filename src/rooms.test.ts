@@ -91,6 +91,7 @@ describe('rooms', () => {
       /\b_?(isVoucherApplied|isLoyaltyApplied|loyaltyPointsRedeemed|pointsEntered|pointsAccepted|voucherPrice|showLoyaltyRedeem|voucherMsg|voucherTransactionId|appliedVoucherCode|isLoadingVoucher|isLoadingLoyalty)\.value\s*=[^=]/,
       ['controllers/booking_order/redemptions.ts'],
     ],
+    ['the reservation', /\b_?(reservation|reserveData)\.value\s*=[^=]/, ['controllers/booking_order.ts']],
     [
       'the payment request',
       /\b(_busy|_form|isLoadingPayment|paymentFormBody)\.value\s*=[^=]/,

@@ -78,10 +78,12 @@ describe('end', () => {
     const order = DataConstants.bookingOrder;
     order.open(new SeatHold(release, page), SHOW);
     expect(order.held('42', Date.now())).toBe(true);
-    DataConstants.movieDetailController.reserveData.value = new ReserveData({
-      reservationId: 42,
-      bookingFee: 0,
-    });
+    DataConstants.bookingOrder.keepReservation(
+      new ReserveData({
+        reservationId: 42,
+        bookingFee: 0,
+      }),
+    );
     order.pointsVerified(10);
     page.dispatchEvent(new Event('pagehide'));
     await vi.waitFor(async () => {

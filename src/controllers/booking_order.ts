@@ -1,4 +1,5 @@
 import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
+import type { ReserveData } from '../models/selected_seat_model';
 import { DataConstants } from '../utils/data_constants';
 import type { SeatHold } from '../utils/seat_hold';
 import { OrderBag, orderTotals } from './booking_order/money';
@@ -51,7 +52,10 @@ export class BookingOrder {
   readonly bag = new OrderBag();
   readonly redemptions = new OrderRedemptions();
   readonly paymentRequest = new PaymentRequestState();
-  private readonly totals = orderTotals(this.seats, this.bag, this.redemptions);
+  private readonly _reservation = signal<ReserveData | null>(null);
+  /** The server's record of the reservation made for the chosen seats; null before one. */
+  readonly reservation: ReadonlySignal<ReserveData | null> = this._reservation;
+  private readonly totals = orderTotals(this.seats, this.bag, this.redemptions, this.reservation);
   /** Tickets, the bag and the booking fee, paise. */
   readonly overAllTotal = this.totals.overAllTotal;
   /** What is left to pay after the accepted points and voucher, whole paise. */
@@ -116,6 +120,11 @@ export class BookingOrder {
     }
   }
 
+  /** The server's record of the reservation it made, or null for none: the totals read its booking fee. */
+  keepReservation(data: ReserveData | null): void {
+    this._reservation.value = data;
+  }
+
   /**
    * The seats are held under `reservationId` since `requestedAt`: the booking moves to the food step. False
    * when the stepper went away meanwhile; the hold lets those seats go at once.
@@ -163,7 +172,7 @@ export class BookingOrder {
     if (payer === null) return { kind: 'no-payer' };
     const turn = this.requestPayment();
     if (turn === null) return { kind: 'busy' };
-    const reservationId = String(DataConstants.movieDetailController.reserveData.peek()?.reservationId ?? '');
+    const reservationId = String(this._reservation.peek()?.reservationId ?? '');
     const form = await this.paymentRequest.send(payer, reservationId, this.bag, this.payableTotalAmt.peek());
     // The user left the summary, or the order ended, while the request was on its way.
     if (!this.isCurrentPayment(turn)) return { kind: 'dropped' };
@@ -246,7 +255,7 @@ export class BookingOrder {
   }
 
   private removeRedemptions(): Promise<unknown> {
-    const id = DataConstants.movieDetailController.reserveData.peek()?.reservationId;
+    const id = this._reservation.peek()?.reservationId;
     return this.redemptions.removeFromServer(id === undefined ? undefined : String(id));
   }
 
@@ -263,7 +272,7 @@ export class BookingOrder {
     const hold = this._hold.peek();
     const wasHeld = !this.ended;
     this.ended = true;
-    const paid = reason === 'paid' || (wasHeld && isPaid());
+    const paid = reason === 'paid' || (wasHeld && this.isPaid());
     batch(() => {
       // Paid, the stepper stays as it stood under the ticket.
       if (!paid) this._step.value = 'seats';
@@ -285,10 +294,10 @@ export class BookingOrder {
     if (hold) pending.push(reason === 'left' ? hold.end(keepalive) : hold.releaseSeats(keepalive));
     return Promise.all(pending).then(() => undefined);
   }
-}
 
-/** The reservation of the order is paid, whichever page saw it. */
-function isPaid(): boolean {
-  const id = DataConstants.movieDetailController.reserveData.peek()?.reservationId;
-  return id !== undefined && DataConstants.bookingHistoryController.isPaid(String(id));
+  /** The order's reservation is paid, whichever page saw it. */
+  private isPaid(): boolean {
+    const id = this._reservation.peek()?.reservationId;
+    return id !== undefined && DataConstants.bookingHistoryController.isPaid(String(id));
+  }
 }

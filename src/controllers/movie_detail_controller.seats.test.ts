@@ -278,7 +278,9 @@ describe('the order total', () => {
     tap(0, 0);
     tap(0, 1);
     DataConstants.fnbControlller.addToBag(FnbType.fromJson({ Id: '1', PriceInCents: 30000, TaxInCents: 0 }));
-    ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7, booking_fee: 5900 });
+    DataConstants.bookingOrder.keepReservation(
+      ReserveData.fromJson({ reservation_id: 7, booking_fee: 5900 }),
+    );
   });
 
   it('adds tickets, the bag and the booking fee, then takes off points and the voucher', () => {
@@ -299,7 +301,7 @@ describe('the order total', () => {
   });
 
   it('stays at 0 without a booking fee', () => {
-    ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7 });
+    DataConstants.bookingOrder.keepReservation(ReserveData.fromJson({ reservation_id: 7 }));
     expect([ctrl.overAllTotal, ctrl.payableTotalAmt]).toEqual([0, 0]);
   });
 });

@@ -32,7 +32,7 @@ describe('clearing', () => {
   it('clearData empties the movie page, keeps the layout and drops a load on its way', async () => {
     await ctrl.getMovieDetails('40', MONSOON);
     await ctrl.getShowDate('40', MONSOON);
-    ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7 });
+    DataConstants.bookingOrder.keepReservation(ReserveData.fromJson({ reservation_id: 7 }));
     chooseSeats([{ price: 25000 }]);
     ctrl.seatLayoutDetails.value = SeatLayoutDetails.fromJson({});
     ctrl.selectedLangIndex.value = 1;
@@ -52,11 +52,11 @@ describe('clearing', () => {
     expect(ctrl.isLoadingSchedule.value).toBe(false);
     expect(DataConstants.fnbControlller.fnbTotalAmt.value).toBe(0);
     expect(ctrl.seatLayoutDetails.value).not.toBeNull();
-    expect(ctrl.reserveData.value.reservationId).toBe(7);
+    expect(ctrl.reserveData.value?.reservationId).toBe(7);
   });
 
   it('resetBookingState opens the stepper clean; clearMovieDetail drops the movie and its load', async () => {
-    ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7 });
+    DataConstants.bookingOrder.keepReservation(ReserveData.fromJson({ reservation_id: 7 }));
     ctrl.convenienceFeeSlabs.value = [
       ConvenienceFeesDatum.fromJson({
         con_id: 1,

@@ -49,10 +49,13 @@ export class MovieDetailController extends Controller {
   readonly selectedFormatIndex = this.moviePage.selectedFormatIndex;
   readonly movieDetail = this.moviePage.movieDetail;
   readonly seatLayoutDetails = this.seatLayout.seatLayoutDetails;
-  readonly reserveData = signal<ReserveData | null>(null);
   readonly convenienceFeeSlabs = this.seatLayout.convenienceFeeSlabs;
   readonly showDates = this.moviePage.showDates;
   readonly isReservingSeats = signal(false);
+  /** The order's reservation, as the server made it; null before one. */
+  get reserveData(): ReadonlySignal<ReserveData | null> {
+    return order().reservation;
+  }
   readonly movieTimeSlots = this.moviePage.movieTimeSlots;
   readonly cinemaMovies = this.cinemaPage.cinemaMovies;
   readonly cinemaMovieKeys = this.cinemaPage.cinemaMovieKeys;
@@ -159,7 +162,7 @@ export class MovieDetailController extends Controller {
   resetBookingState(): void {
     batch(() => {
       order().seats.clear();
-      this.reserveData.value = null;
+      order().keepReservation(null);
     });
     DataConstants.fnbControlller.fnbClearData();
     this.update();

@@ -9,8 +9,7 @@ import { BookingDetails, ConfirmationScreen, type SummaryBagLine } from './confi
 bindViewsWithoutReplies();
 
 beforeEach(() => {
-  const ctrl = DataConstants.movieDetailController;
-  ctrl.reserveData.value = ReserveData.fromJson({ reservation_id: 7, booking_fee: 5900 });
+  DataConstants.bookingOrder.keepReservation(ReserveData.fromJson({ reservation_id: 7, booking_fee: 5900 }));
   chooseSeats([{ price: 20900 }, { price: 20900 }]);
 });
 

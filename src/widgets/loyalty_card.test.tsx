@@ -34,8 +34,7 @@ beforeEach(() => {
   http = new QuietHttp();
   Locator.put(HttpPlatform, http);
   Object.assign(DataConstants, { isLoggedIn: true, authToken: 'token' });
-  const ctrl = DataConstants.movieDetailController;
-  ctrl.reserveData.value = new ReserveData({ reservationId: 7, bookingFee: 0 });
+  DataConstants.bookingOrder.keepReservation(new ReserveData({ reservationId: 7, bookingFee: 0 }));
   chooseSeats([{ price: 32075 }]);
   DataConstants.userController.userDetails.value = new UserDetailsData({
     mobile: '9800000001',

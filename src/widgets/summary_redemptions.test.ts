@@ -22,8 +22,9 @@ const RESERVATION = 900001;
 
 beforeEach(() => {
   Locator.put(KeyValueStorePlatform, new MemoryKeyValueStorePlatform());
-  const ctrl = DataConstants.movieDetailController;
-  ctrl.reserveData.value = new ReserveData({ reservationId: RESERVATION, bookingFee: 3000 });
+  DataConstants.bookingOrder.keepReservation(
+    new ReserveData({ reservationId: RESERVATION, bookingFee: 3000 }),
+  );
   chooseSeats([{ price: 50000 }]);
   DataConstants.userController.userDetails.value = new UserDetailsData({
     firstName: 'Asha',

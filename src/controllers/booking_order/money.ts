@@ -1,6 +1,6 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { FnbType } from '../../models/fnb_model';
-import { DataConstants } from '../../utils/data_constants';
+import type { ReserveData } from '../../models/selected_seat_model';
 import type { OrderRedemptions } from './redemptions';
 import type { SeatChoice } from './seat_choice';
 
@@ -75,9 +75,14 @@ export class OrderBag {
  * chosen seat or a reservation with its fee. `payableTotalAmt`: that less the points and the voucher the
  * server accepted, in whole paise and never below 0.
  */
-export function orderTotals(seats: SeatChoice, bag: OrderBag, redemptions: OrderRedemptions) {
+export function orderTotals(
+  seats: SeatChoice,
+  bag: OrderBag,
+  redemptions: OrderRedemptions,
+  reservation: ReadonlySignal<ReserveData | null>,
+) {
   const overAllTotal = computed(() => {
-    const bookingFee = DataConstants.movieDetailController.reserveData.value?.bookingFee;
+    const bookingFee = reservation.value?.bookingFee;
     if (bookingFee === undefined || seats.selectedSeats.value.length === 0) return 0;
     return seats.ticketSum.value + bag.total.value + bookingFee;
   });

@@ -19,7 +19,7 @@ export const releaseTiming = {
 const reservationRecords = () => import('../../models/selected_seat_model');
 
 /**
- * Reserves the seats of `body` (a select-seats request) into `ctrl.reserveData`; the reply, or null when
+ * Reserves the seats of `body` (a select-seats request) into the order's reservation; the reply, or null when
  * nothing usable is held. A reservation that came back without its fee cannot be paid for, so it is let
  * go at once.
  */
@@ -35,7 +35,7 @@ export async function reserveSeats(
     ]);
     const reply = SelectedSeatResponse.fromJson(unwrap(result));
     const data = reply.data;
-    ctrl.reserveData.value = data ?? null;
+    DataConstants.bookingOrder.keepReservation(data ?? null);
     if (data?.bookingFee === undefined) {
       if (data?.reservationId !== undefined) void releaseSeats(ctrl, String(data.reservationId));
       throw new FormatError(data ? 'data.booking_fee: missing' : 'data: missing');
