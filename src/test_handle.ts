@@ -23,7 +23,7 @@ export function installTestHandle(): void {
     DataConstants,
     crashReports,
     openBookingStepper: async (props) => {
-      (await import('./screens/details_step_indicator_screen')).openBookingStepper(props);
+      void (await import('./roads/pages')).pages.bookingStepper.open(props);
     },
     openTicketConfirmation: async (reservationId) => {
       void (await import('./roads/pages')).pages.ticketConfirmation.open({ reservationId });

@@ -5,6 +5,7 @@ import { Locator } from '../runtime/locator';
 import { advanceOrderTo, UnansweredHttp } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { SeatHold } from '../utils/seat_hold';
+import { chooseSeats } from '../controllers/booking_order/test_seats';
 import { pages } from './pages';
 
 beforeEach(() => {
@@ -65,5 +66,26 @@ describe('the table of pages', () => {
     DataConstants.navigatorKey.pop();
     void pages.ticketConfirmation.open({ reservationId: '90001' });
     expect(names()).toEqual(['ticket-confirmation']);
+  });
+});
+
+describe('the booking stepper', () => {
+  it('opens clean at the seats, and closed with seats held lets them go', async () => {
+    const ctrl = DataConstants.movieDetailController;
+    const release = vi.spyOn(ctrl, 'getCancelSeatSelection').mockResolvedValue(undefined);
+    chooseSeats([{ price: 25000 }]);
+    void DataConstants.navigatorKey.push(() => null, { name: 'home' });
+    const closed = pages.bookingStepper.open({ cinemaId: '5', sessionId: '00512011000' });
+    expect(DataConstants.navigatorKey.routes.value.map((route) => route.name)).toEqual([
+      'home',
+      'booking-stepper',
+    ]);
+    expect([DataConstants.bookingOrder.step.value, ctrl.selectedSeats.value]).toEqual(['seats', []]);
+
+    advanceOrderTo(2);
+    DataConstants.navigatorKey.pop();
+    await closed;
+    expect(release.mock.calls).toEqual([['42', { keepalive: false }]]);
+    expect(DataConstants.bookingOrder.step.value).toBe('seats');
   });
 });

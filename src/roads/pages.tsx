@@ -2,12 +2,15 @@ import type { ComponentChild, ComponentType } from 'preact';
 import { signal } from '@preact/signals';
 import type { BookingDetail } from '../models/booking_history_model';
 import type { RouteEntry } from '../runtime/navigator';
-import { showSnackBar } from '../runtime/overlays';
 import { DataConstants } from '../utils/data_constants';
+import { SeatHold } from '../utils/seat_hold';
 import { AppBarPage } from '../widgets/app_bar_page';
 import { ConnectivityWidget } from '../widgets/connectivity_wrapper';
 import type { DetailsScreenProps } from '../screens/details_screen';
-import type { DetailsStepIndicatorScreenProps } from '../screens/details_step_indicator_screen';
+import type {
+  DetailsStepIndicatorScreenProps,
+  DetailsStepIndicatorScreenStateProps,
+} from '../screens/details_step_indicator_state';
 import type { ExperienceMovieListProps } from '../screens/experiences';
 import type { MoviesListCinemaProps } from '../screens/movies_list_cinema';
 import type { TicketConfirmationProps } from '../screens/ticket_confirmation';
@@ -80,8 +83,6 @@ export const VIP_CITY_IDS: ReadonlySet<number> = new Set([13, 14, 17, 31]);
 /** The ticket page open for a reservation, so a second opening of the same one does nothing. */
 const openTickets = new Map<string, RouteEntry>();
 
-const stepperScreen = () => import('../screens/details_step_indicator_screen');
-
 export const pages = {
   /** A new main screen in place of everything, so the old one and its pages do not stay underneath. */
   main: {
@@ -126,17 +127,25 @@ export const pages = {
   ),
 
   /**
-   * The booking stepper for one show. Its screen is the one way in (it starts the order clean and ends
-   * it however the stepper is left), so the row hands over to it.
+   * The booking stepper for one show, the one way into a booking: it starts clean (step 1, no seats, sums
+   * or reservation of an earlier booking), and however it is left, seats it still holds are let go.
    */
-  bookingStepper: {
-    name: 'booking-stepper',
-    open: (props: DetailsStepIndicatorScreenProps) =>
-      stepperScreen().then(
-        (m) => m.openBookingStepper(props),
-        () => showSnackBar('Could not open the booking. Check the connection and try again.'),
-      ),
-  },
+  bookingStepper: withOpen(
+    row<DetailsStepIndicatorScreenStateProps>(
+      'booking-stepper',
+      () => import('../screens/details_step_indicator_state').then((m) => m.DetailsStepIndicatorScreenState),
+      { placeholder: 'spinner', appBar: true, failed: 'The booking could not be opened.' },
+      'guarded',
+    ),
+    (push, props: DetailsStepIndicatorScreenProps) => {
+      const ctrl = DataConstants.movieDetailController;
+      ctrl.resetBookingState();
+      const hold = new SeatHold((id, keepalive) => ctrl.getCancelSeatSelection(id, { keepalive }));
+      const order = DataConstants.bookingOrder;
+      order.open(hold, { cinemaId: props.cinemaId, sessionId: props.sessionId });
+      return push({ ...props, hold }).then(() => order.end('left'));
+    },
+  ),
 
   /**
    * The ticket of a paid reservation, on top of the current page, checked once per reservation whoever

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { Detail } from '../models/movie_detail_model';
@@ -9,15 +9,15 @@ import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { advanceOrderTo, bindControllers, OnlineNetwork, UnansweredHttp } from '../test_fakes';
 import { SeatHold } from '../utils/seat_hold';
+import { pages } from '../roads/pages';
 import { DataConstants } from '../utils/data_constants';
 import { BookTickets } from './book_tickets';
-import { openBookingStepper } from './details_step_indicator_screen';
 import { chooseSeats } from '../controllers/booking_order/test_seats';
 
 // The stepper itself is another page's; here it is enough to know which show it was opened for.
-vi.mock('./details_step_indicator_screen', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./details_step_indicator_screen')>();
-  return { ...real, openBookingStepper: vi.fn(real.openBookingStepper) };
+let openBookingStepper: MockInstance<typeof pages.bookingStepper.open>;
+beforeEach(() => {
+  openBookingStepper = vi.spyOn(pages.bookingStepper, 'open');
 });
 
 interface ShowSeed {

@@ -6,6 +6,7 @@ import type { ShowTimeDatum, ShowTimeElement } from '../models/show_time_model';
 import { isMapPoint } from '../platform/maps_launcher';
 import { useController } from '../runtime/controller';
 import { CommonFunctions } from '../utils/common_functions';
+import { pages } from '../roads/pages';
 import { DataConstants } from '../utils/data_constants';
 import { clockText, dateTimeText, parseYmd, weekdayText } from '../utils/show_time_texts';
 import { getFormat, showDistanceText } from '../utils/show_times';
@@ -16,7 +17,6 @@ import { LikeIconCinemaWidget } from '../widgets/like_button';
 import { LoadFailed } from '../widgets/load_failed';
 import { showMapPopup, type MapPopupProps } from '../widgets/map_popup';
 import { HorizontalNowPlaying } from '../widgets/now_playing_strip';
-import { openBookingStepper } from './details_step_indicator_screen';
 import styles from './book_tickets.module.css';
 
 const BLUE_GRADIENT = new Gradient(0xff4781ff, 0xff35cbcc);
@@ -243,7 +243,7 @@ export function BookTickets({ movieId }: BookTicketsProps) {
       movieTime,
     });
     setChosenKey(showKey(show));
-    openBookingStepper({ sessionId, cinemaId });
+    void pages.bookingStepper.open({ sessionId, cinemaId });
   };
 
   if (ctrl.isLoadingShowDate.value || ctrl.isLoadingSchedule.value)

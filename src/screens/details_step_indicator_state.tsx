@@ -23,7 +23,6 @@ import { showNotice } from '../widgets/notice_dialog';
 import seatBookedUrl from '../assets/images/seat_booked.svg';
 import seatSelectedUrl from '../assets/images/seat_selected.svg';
 import seatUnselectedUrl from '../assets/images/seat_unselected.svg';
-import type { DetailsStepIndicatorScreenProps } from './details_step_indicator_screen';
 import { SeatLayoutScreen } from './seat_layout_screen';
 import styles from './details_step_indicator_state.module.css';
 import { closeLoginSubView, LoginScreen } from './login_screen';
@@ -66,6 +65,13 @@ const LEGEND = [
 export const COULD_NOT_HOLD = 'Could not hold these seats, please try again';
 
 const TEXT_BUTTON = { color: '#ffffff', fontSize: 16, fontWeight: 800 };
+
+export interface DetailsStepIndicatorScreenProps {
+  /** The show's `SessionId`. */
+  sessionId: string;
+  /** The show's `CinemaId`. */
+  cinemaId: string;
+}
 
 export interface DetailsStepIndicatorScreenStateProps extends DetailsStepIndicatorScreenProps {
   hold: SeatHold;

@@ -9,15 +9,15 @@ import { MapsLauncherPlatform, type MapTarget } from '../platform/maps_launcher'
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { bindControllers } from '../test_fakes';
+import { pages } from '../roads/pages';
 import { DataConstants } from '../utils/data_constants';
 import { MoviesListCinema } from './movies_list_cinema';
-import { openBookingStepper } from './details_step_indicator_screen';
 import { chooseSeats } from '../controllers/booking_order/test_seats';
 
 // The stepper itself is another page's; here it is enough to know which show it was opened for.
-vi.mock('./details_step_indicator_screen', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./details_step_indicator_screen')>();
-  return { ...real, openBookingStepper: vi.fn(real.openBookingStepper) };
+let openBookingStepper: MockInstance<typeof pages.bookingStepper.open>;
+beforeEach(() => {
+  openBookingStepper = vi.spyOn(pages.bookingStepper, 'open');
 });
 
 class RecordingMaps extends MapsLauncherPlatform {

@@ -7,6 +7,7 @@ import { mapsLauncher } from '../platform/maps_launcher';
 import { asList } from '../models/json';
 import { useController } from '../runtime/controller';
 import { CommonFunctions, useScreenSize, type ScreenSize } from '../utils/common_functions';
+import { pages } from '../roads/pages';
 import { DataConstants } from '../utils/data_constants';
 import { runTimeText, twoDigits } from '../utils/formatting';
 import { clockText, parseYmd, weekdayText } from '../utils/show_time_texts';
@@ -19,7 +20,6 @@ import { GradientText } from '../widgets/gradient_text';
 import { BackArrowIcon } from '../widgets/icons';
 import { LoadFailed } from '../widgets/load_failed';
 import { px } from '../widgets/text_style';
-import { openBookingStepper } from './details_step_indicator_screen';
 import styles from './movies_list_cinema.module.css';
 
 export interface MoviesListCinemaProps {
@@ -92,7 +92,7 @@ export class _MoviesListCinemaState {
       void ctrl.getMovieDetails(String(DataConstants.selectedCityId), show.scheduledFilmId);
     }
     this.selectedTimeSlot.value = showKey(show);
-    openBookingStepper({ sessionId: show.sessionId ?? '', cinemaId: show.cinemaId ?? '' });
+    void pages.bookingStepper.open({ sessionId: show.sessionId ?? '', cinemaId: show.cinemaId ?? '' });
   }
 }
 

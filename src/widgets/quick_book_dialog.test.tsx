@@ -6,15 +6,15 @@ import { defaultOptions, HttpPlatform, HttpReply, RequestError, type HttpClient 
 import { Locator } from '../runtime/locator';
 import { NavigatorView } from '../runtime/navigator';
 import { bindControllers } from '../test_fakes';
+import { pages } from '../roads/pages';
 import { DataConstants } from '../utils/data_constants';
 import { openQuickBook } from './quick_book_dialog';
-import { openBookingStepper } from '../screens/details_step_indicator_screen';
 import { chooseSeats } from '../controllers/booking_order/test_seats';
 
 // The stepper itself is another page's; here it is enough to know which show it was opened for.
-vi.mock('../screens/details_step_indicator_screen', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../screens/details_step_indicator_screen')>();
-  return { ...real, openBookingStepper: vi.fn(real.openBookingStepper) };
+let openBookingStepper: MockInstance<typeof pages.bookingStepper.open>;
+beforeEach(() => {
+  openBookingStepper = vi.spyOn(pages.bookingStepper, 'open');
 });
 
 const NOW = new Date(2026, 4, 1, 18, 0, 59);
