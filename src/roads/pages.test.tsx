@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBindings } from '../app_bindings';
-import { HttpPlatform } from '../platform/http';
-import { Locator } from '../runtime/locator';
-import { advanceOrderTo, UnansweredHttp } from '../test_fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { advanceOrderTo, bindViewsWithoutReplies } from '../test_fakes';
 import { DataConstants } from '../utils/data_constants';
 import { SeatHold } from '../utils/seat_hold';
 import { chooseSeats } from '../controllers/booking_order/test_seats';
 import { pages } from './pages';
 
-beforeEach(() => {
-  new AppBindings().dependencies();
-  Locator.put(HttpPlatform, new UnansweredHttp());
-});
-afterEach(() => {
-  DataConstants.navigatorKey.reset();
-  Locator.reset();
-  DataConstants.forgetControllers();
-});
+bindViewsWithoutReplies();
 
 describe('a movie page opened during a booking', () => {
   it('ends the booking: its seats go and its stepper closes, with the dialog above it', async () => {
