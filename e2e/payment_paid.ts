@@ -78,10 +78,31 @@ export async function toSummary(
  */
 export const AFTER_GATEWAY = { timeout: 15_000 };
 
-/** PROCEED on the summary: the gateway's page shows in the payment frame. */
+/**
+ * PROCEED on the summary: the gateway's page shows in the payment frame and takes the pointer. The frame
+ * runs in a process of its own, and until the browser routes input to its new page, a tap reaches the
+ * frame's element in the app instead of the page's button.
+ */
 export async function toGateway(page: Page) {
   await page.getByRole('button', { name: 'PROCEED' }).click();
   const gateway = page.frameLocator('iframe[title="Payment"]');
   await expect(gateway.getByRole('heading', { name: 'Demo payment gateway' })).toBeVisible();
+  const element = page.locator('iframe[title="Payment"]');
+  const frame = await (await element.elementHandle())?.contentFrame();
+  const box = await element.boundingBox();
+  if (!frame || !box) throw new Error('the payment frame went away');
+  await frame.evaluate(() => {
+    addEventListener('pointermove', () => document.documentElement.setAttribute('data-pointer', 'in'), {
+      once: true,
+    });
+  });
+  let step = 0;
+  await expect
+    .poll(async () => {
+      step += 1;
+      await page.mouse.move(box.x + box.width / 2 + (step % 2), box.y + 8);
+      return frame.evaluate(() => document.documentElement.getAttribute('data-pointer'));
+    })
+    .toBe('in');
   return gateway;
 }
