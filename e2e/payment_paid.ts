@@ -88,7 +88,7 @@ export async function toGateway(page: Page) {
   const gateway = page.frameLocator('iframe[title="Payment"]');
   await expect(gateway.getByRole('heading', { name: 'Demo payment gateway' })).toBeVisible();
   const element = page.locator('iframe[title="Payment"]');
-  const frame = await (await element.elementHandle())?.contentFrame();
+  const frame = await (await element.elementHandle()).contentFrame();
   const box = await element.boundingBox();
   if (!frame || !box) throw new Error('the payment frame went away');
   await frame.evaluate(() => {
