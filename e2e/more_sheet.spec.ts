@@ -44,6 +44,15 @@ test('the More sheet has 25 px top corners and closes when dragged down by its h
   expect(await sheet.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('25px');
   expect(await sheet.evaluate((el) => getComputedStyle(el).borderTopRightRadius)).toBe('25px');
 
+  // The sheet slides up as it opens: its handle is measured where it comes to rest.
+  await sheet.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   const handle = await sheet.locator('[data-sheet-drag-handle]').boundingBox();
   if (!handle) throw new Error('no handle');
   const x = handle.x + handle.width / 2;
