@@ -32,12 +32,13 @@ export class Faults {
 
   /** From now on, requests to `path` (the API's path without query) meet the fault. */
   async set(path: string, fault: Fault): Promise<void> {
+    // Chromium logs every reply with an error status. A load already on its way can meet the fault
+    // before the fake's answer to this request comes back, so its line is accepted first.
+    if ((fault.status ?? 200) >= 400) this.acceptFailedLoads(path);
     const reply = await this.request.post('/__fake/faults', {
       data: { ...fault, path, client: this.client },
     });
     expect(reply.ok(), await reply.text()).toBe(true);
-    // Chromium logs every reply with an error status.
-    if ((fault.status ?? 200) >= 400) this.acceptFailedLoads(path);
   }
 
   /** Ends every fault of this test. */

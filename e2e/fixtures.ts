@@ -64,17 +64,24 @@ export const test = base.extend<{
   errors: [
     async ({ page, acceptedConsoleLines }, use) => {
       const errors: string[] = [];
+      // Tests compare and take out the texts; a failure also says which address each line named.
+      const addresses = new Map<string, Set<string>>();
       page.on('console', (msg) => {
         if (msg.type() !== 'error' || POLICY_CONSOLE_LINE.test(msg.text())) return;
         const line = { text: msg.text(), url: msg.location().url };
-        if (!acceptedConsoleLines.some((accepts) => accepts(line))) errors.push(line.text);
+        if (acceptedConsoleLines.some((accepts) => accepts(line))) return;
+        errors.push(line.text);
+        addresses.set(line.text, (addresses.get(line.text) ?? new Set()).add(line.url || 'no address'));
       });
       page.on('pageerror', (err) => errors.push(err.message));
       await page.addInitScript(() => {
         window.__LUMIVARA_E2E__ = true;
       });
       await use(errors);
-      expect(errors, 'console errors').toEqual([]);
+      const named = [...new Set(errors)].map(
+        (text) => `${text} (${[...(addresses.get(text) ?? ['uncaught'])].join(', ')})`,
+      );
+      expect(errors, `console errors:\n${named.join('\n')}\n`).toEqual([]);
     },
     { auto: true },
   ],
