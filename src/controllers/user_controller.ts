@@ -158,22 +158,6 @@ export class UserController extends Controller {
    * the movie page clears it first, so the page always opens on the backdrop.
    */
   readonly showYTTrailer = signal(false);
-  // The order's redemptions, owned by the booking order.
-  get loyaltyPointsRedeemed(): ReadonlySignal<number> {
-    return redemptions().loyaltyPointsRedeemed;
-  }
-  get voucherPrice(): ReadonlySignal<number> {
-    return redemptions().voucherPrice;
-  }
-  get isVoucherApplied(): ReadonlySignal<boolean> {
-    return redemptions().isVoucherApplied;
-  }
-  get showLoyaltyRedeem(): ReadonlySignal<boolean> {
-    return redemptions().showLoyaltyRedeem;
-  }
-  get isLoyaltyApplied(): ReadonlySignal<boolean> {
-    return redemptions().isLoyaltyApplied;
-  }
 
   private readonly maintenance = new MaintenanceCheck(this.isLoadingMaintenance);
   private signingOut: Promise<void> = Promise.resolve();
@@ -297,7 +281,21 @@ export class UserController extends Controller {
   }
 
   // Vouchers and loyalty points on the order summary: the booking order's, under the names the views use.
-
+  get loyaltyPointsRedeemed(): ReadonlySignal<number> {
+    return redemptions().loyaltyPointsRedeemed;
+  }
+  get voucherPrice(): ReadonlySignal<number> {
+    return redemptions().voucherPrice;
+  }
+  get isVoucherApplied(): ReadonlySignal<boolean> {
+    return redemptions().isVoucherApplied;
+  }
+  get showLoyaltyRedeem(): ReadonlySignal<boolean> {
+    return redemptions().showLoyaltyRedeem;
+  }
+  get isLoyaltyApplied(): ReadonlySignal<boolean> {
+    return redemptions().isLoyaltyApplied;
+  }
   get isLoadingVoucher(): ReadonlySignal<boolean> {
     return redemptions().isLoadingVoucher;
   }
