@@ -67,7 +67,7 @@ export async function toSummary(
     await page.getByRole('region', { name: 'Your bag' }).getByRole('button', { name: 'PROCEED' }).click();
   }
   await expect(page.getByRole('heading', { name: 'BOOKING DETAILS' })).toBeVisible();
-  // The summary works its totals out once it is drawn; until then the payable box reads nothing owed.
+  // Seats held, the summary never reads nothing owed.
   await expect(page.getByTestId('payable-total')).not.toHaveText(/^₹\s*0\.00$/);
   return names;
 }
